@@ -1,0 +1,4 @@
+import type { Suite } from "./figure";
+
+/** Every suite that `npm run bench` runs, in order. */
+export const suites: Suite[] = [];

@@ -1,0 +1,49 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { type PhoneOptions, type RunningPhone, startPhone } from "../phone/server";
+
+/** Documents that only tests use, served by the phone at /test/. */
+export const testPagesDir = join(dirname(fileURLToPath(import.meta.url)), "pages");
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured !== undefined && configured !== "") {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names ${configured}, which does not exist`);
+    return configured;
+  }
+  try {
+    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("no Chromium found: install it with `apt-get install chromium`, or set CHROMIUM_PATH");
+  }
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A phone serving the built output and the test documents, on a free port. */
+export function startTestPhone(options: PhoneOptions = {}): Promise<RunningPhone> {
+  return startPhone({ testPages: testPagesDir, ...options });
+}
+
+/** Collects the page's console lines, in order. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}

@@ -1,0 +1,41 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RunningPhone } from "../phone/server";
+import { launchChromium, startTestPhone } from "./harness";
+
+describe("platform scripts in a document", () => {
+  let phone: RunningPhone;
+  let browser: Browser;
+  beforeAll(async () => {
+    phone = await startTestPhone();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await phone?.close();
+  });
+
+  it("registers each script once however often it runs", async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(`${phone.url}test/platform-once.htm`);
+    const result = await page.evaluate(() => {
+      const g = (globalThis as unknown as { __plexa: { scripts: Record<string, boolean>; modules: object } })
+        .__plexa;
+      return {
+        scripts: Object.keys(g.scripts).sort(),
+        same: (window as unknown as { firstRegistry: object }).firstRegistry === g.modules,
+      };
+    });
+    expect(result).toEqual({ scripts: ["base", "drawing", "toolkit"], same: true });
+    expect(errors).toEqual([]);
+  });
+
+  it("refuses paths outside the built output", async () => {
+    for (const path of ["/../package.json", "/%2e%2e/package.json", "/assets/../../phone/main.ts"]) {
+      const res = await fetch(`${phone.url.slice(0, -1)}${path}`);
+      expect(res.status, path).toBe(404);
+    }
+  });
+});

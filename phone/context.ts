@@ -1,0 +1,50 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { PhoneState } from "./state";
+
+/** What every route of the simulated phone may use. */
+export interface PhoneContext {
+  /** The built output that the phone serves. */
+  readonly dist: string;
+  /** Extra documents served in test mode, or null. */
+  readonly testPages: string | null;
+  /** The phone's own address, such as "http://127.0.0.1:8080". */
+  origin(): string;
+  readonly state: PhoneState;
+}
+
+/** A route answers the request and returns true, or returns false to let the next route look at it. */
+export type Route = (
+  ctx: PhoneContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+) => Promise<boolean> | boolean;
+
+const MAX_BODY = 4 * 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error("request body too large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+export function sendText(res: ServerResponse, status: number, type: string, body: string): void {
+  res.writeHead(status, { "Content-Type": type, "Cache-Control": "no-store" });
+  res.end(body);
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  sendText(res, status, "application/json; charset=utf-8", JSON.stringify(value));
+}

@@ -1,0 +1,84 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { PhoneContext, Route } from "./context";
+import { sendText } from "./context";
+import { type AppFixture, builtInApps } from "./fixture";
+import { PhoneState } from "./state";
+import { resolveUnder, sendFile } from "./static";
+
+export interface PhoneOptions {
+  /** 0 (the default) takes any free port. */
+  port?: number;
+  /** The built output to serve; dist/ of the repository by default. */
+  dist?: string;
+  apps?: AppFixture[];
+  /** A folder of extra documents for tests, served at /test/. */
+  testPages?: string;
+  /** Routes tried before the phone's own, in order. */
+  routes?: Route[];
+}
+
+export interface RunningPhone {
+  readonly url: string;
+  readonly port: number;
+  readonly state: PhoneState;
+  close(): Promise<void>;
+}
+
+const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+const staticRoute: Route = (ctx, req, res, url) => {
+  if (req.method !== "GET" && req.method !== "HEAD") return false;
+  let file: string | null = null;
+  if (ctx.testPages !== null && url.pathname.startsWith("/test/")) {
+    file = resolveUnder(ctx.testPages, url.pathname.slice("/test/".length));
+  } else {
+    file = resolveUnder(ctx.dist, url.pathname === "/" ? "index.htm" : url.pathname);
+  }
+  if (file === null) return false;
+  sendFile(res, file);
+  return true;
+};
+
+/** Starts the simulated phone on 127.0.0.1. */
+export async function startPhone(options: PhoneOptions = {}): Promise<RunningPhone> {
+  const dist = resolve(options.dist ?? join(repositoryRoot, "dist"));
+  const state = new PhoneState(options.apps ?? builtInApps());
+  let port = 0;
+  const ctx: PhoneContext = {
+    dist,
+    testPages: options.testPages === undefined ? null : resolve(options.testPages),
+    origin: () => `http://127.0.0.1:${port}`,
+    state,
+  };
+  const routes: Route[] = [...(options.routes ?? []), staticRoute];
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", ctx.origin());
+    void (async () => {
+      for (const route of routes) {
+        if (await route(ctx, req, res, url)) return;
+      }
+      sendText(res, 404, "text/plain; charset=utf-8", "not found");
+    })().catch((error: unknown) => {
+      if (!res.headersSent) sendText(res, 500, "text/plain; charset=utf-8", String(error));
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((done, fail) => {
+    server.once("error", fail);
+    server.listen(options.port ?? 0, "127.0.0.1", () => done());
+  });
+  port = (server.address() as AddressInfo).port;
+  return {
+    url: `${ctx.origin()}/`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

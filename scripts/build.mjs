@@ -1,0 +1,209 @@
+// Builds everything the simulated phone serves into dist/, and the Node-side tools into build/.
+//
+// The platform is split into three browser scripts (base, drawing, toolkit). Each registers its modules once
+// on one global of the document; every other bundle (a later platform script, a page program) reaches a
+// platform module it does not own through that global, so a document holds one copy of the platform's state
+// however many programs run in it.
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import * as esbuild from "esbuild";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+const tools = join(root, "build");
+const platformDir = join(root, "platform");
+
+/** The global that the platform scripts register on. */
+export const PLATFORM_GLOBAL = "__plexa";
+
+/** Platform scripts in load order: file name and the part of platform/ each one owns. */
+export const PLATFORM_SCRIPTS = [
+  { id: "base", file: "base.js" },
+  { id: "drawing", file: "drawing.js" },
+  { id: "toolkit", file: "toolkit.js" },
+];
+
+/** Page programs: page id, entry, bundle name, and the platform scripts it references, in order. */
+export const PAGE_PROGRAMS = [
+  { id: "Application", entry: "start/main.ts", file: "Application.js", scripts: ["base"] },
+  { id: "x", entry: "signin/main.ts", file: "x.js", scripts: ["base", "drawing", "toolkit"] },
+  { id: "a", entry: "browser/main.ts", file: "a.js", scripts: ["base", "drawing", "toolkit"] },
+];
+
+function ownerOf(file) {
+  const rel = relative(platformDir, file);
+  if (rel.startsWith("..")) return null;
+  const first = rel.split(sep)[0];
+  if (first === "drawing") return "drawing";
+  if (first === "toolkit") return "toolkit";
+  return "base";
+}
+
+function moduleKey(file) {
+  return relative(root, file).split(sep).join("/").replace(/\.ts$/, "");
+}
+
+function platformModules(owner) {
+  const found = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir).sort()) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith(".ts") && !name.endsWith(".test.ts") && !name.endsWith(".d.ts")) {
+        if (ownerOf(path) === owner) found.push(path);
+      }
+    }
+  };
+  walk(platformDir);
+  return found;
+}
+
+/** Maps imports of platform modules that the bundle does not own to the registry on the global. */
+function platformGlobalPlugin(owner) {
+  return {
+    name: "platform-global",
+    setup(build) {
+      build.onResolve({ filter: /^\.\.?\// }, async (args) => {
+        if (args.namespace !== "file" && args.namespace !== "") return undefined;
+        if (args.pluginData?.skipPlatformGlobal) return undefined;
+        const result = await build.resolve(args.path, {
+          resolveDir: args.resolveDir,
+          kind: args.kind,
+          importer: args.importer,
+          pluginData: { skipPlatformGlobal: true },
+        });
+        if (result.errors.length > 0) return undefined;
+        const fileOwner = ownerOf(result.path);
+        if (fileOwner === null || fileOwner === owner) return undefined;
+        return { path: moduleKey(result.path), namespace: "platform-global" };
+      });
+      build.onLoad({ filter: /.*/, namespace: "platform-global" }, (args) => ({
+        contents:
+          `var g = globalThis.${PLATFORM_GLOBAL};\n` +
+          `var m = g && g.modules[${JSON.stringify(args.path)}];\n` +
+          `if (!m) throw new Error(${JSON.stringify(`platform module ${args.path} is not loaded`)});\n` +
+          "module.exports = m;\n",
+        loader: "js",
+      }));
+    },
+  };
+}
+
+function platformEntry(owner) {
+  const modules = platformModules(owner);
+  const lines = modules.map((file, i) => `import * as m${i} from ${JSON.stringify(file)};`);
+  lines.push(
+    `const g = globalThis.${PLATFORM_GLOBAL} || (globalThis.${PLATFORM_GLOBAL} = { modules: {}, scripts: {} });`,
+    `if (!g.scripts[${JSON.stringify(owner)}]) {`,
+    `  g.scripts[${JSON.stringify(owner)}] = true;`,
+    ...modules.map((file, i) => `  g.modules[${JSON.stringify(moduleKey(file))}] = m${i};`),
+    "}",
+  );
+  return lines.join("\n");
+}
+
+function settingsDefine() {
+  const overrides = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (key.startsWith("PLEXA_SETTING_") && value !== undefined)
+      overrides[key.slice("PLEXA_SETTING_".length)] = value;
+  }
+  return { __PLEXA_SETTINGS__: JSON.stringify(overrides) };
+}
+
+const browserOptions = {
+  bundle: true,
+  format: "iife",
+  minify: true,
+  sourcemap: "linked",
+  target: ["chrome120", "firefox120", "safari16"],
+  legalComments: "none",
+  logLevel: "warning",
+  define: settingsDefine(),
+};
+
+// A script that finds itself already registered leaves itself out, so running the same platform script twice
+// in one document (a page program delivered with the scripts it references) changes nothing.
+function guard(owner) {
+  return {
+    banner: { js: `if(!(globalThis.${PLATFORM_GLOBAL}&&globalThis.${PLATFORM_GLOBAL}.scripts.${owner})){` },
+    footer: { js: "}" },
+  };
+}
+
+async function buildPlatformScript({ id, file }) {
+  await esbuild.build({
+    ...browserOptions,
+    ...guard(id),
+    stdin: { contents: platformEntry(id), resolveDir: root, sourcefile: `platform-${id}.entry.js` },
+    outfile: join(dist, file),
+    plugins: [platformGlobalPlugin(id)],
+  });
+}
+
+async function buildPageProgram({ entry, file }) {
+  await esbuild.build({
+    ...browserOptions,
+    entryPoints: [join(root, entry)],
+    outfile: join(dist, file),
+    plugins: [platformGlobalPlugin(null)],
+  });
+}
+
+/** Page documents (*.htm) at the top of assets/ are served at the root; everything else under /assets/. */
+function copyAssets() {
+  const assets = join(root, "assets");
+  if (!existsSync(assets)) return;
+  for (const name of readdirSync(assets)) {
+    const path = join(assets, name);
+    if (statSync(path).isDirectory()) cpSync(path, join(dist, "assets", name), { recursive: true });
+    else if (name.endsWith(".htm") || name.endsWith(".html")) cpSync(path, join(dist, name));
+    else cpSync(path, join(dist, "assets", name));
+  }
+}
+
+async function buildNodeTool(entry, out) {
+  if (!existsSync(join(root, entry))) return;
+  await esbuild.build({
+    entryPoints: [join(root, entry)],
+    outfile: join(tools, out),
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    target: "node20",
+    packages: "external",
+    sourcemap: "inline",
+    logLevel: "warning",
+  });
+}
+
+async function main() {
+  rmSync(dist, { recursive: true, force: true });
+  mkdirSync(dist, { recursive: true });
+  mkdirSync(tools, { recursive: true });
+  for (const script of PLATFORM_SCRIPTS) await buildPlatformScript(script);
+  const programs = {};
+  for (const program of PAGE_PROGRAMS) {
+    if (!existsSync(join(root, program.entry))) continue;
+    await buildPageProgram(program);
+    programs[program.id] = {
+      file: program.file,
+      scripts: program.scripts.map((id) => PLATFORM_SCRIPTS.find((s) => s.id === id).file),
+    };
+  }
+  copyAssets();
+  const startDocument = join(root, "start", "document.build.mjs");
+  if (existsSync(startDocument)) {
+    const { writeStartDocument } = await import(startDocument);
+    await writeStartDocument(dist);
+  }
+  writeFileSync(
+    join(dist, "programs.json"),
+    `${JSON.stringify({ platformGlobal: PLATFORM_GLOBAL, scripts: PLATFORM_SCRIPTS, programs }, null, 2)}\n`,
+  );
+  await buildNodeTool("phone/main.ts", "phone.mjs");
+  await buildNodeTool("bench/main.ts", "bench.mjs");
+}
+
+await main();
