@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import type { PhoneContext, Route } from "./context";
 import { sendText } from "./context";
 import { type AppFixture, builtInApps } from "./fixture";
+import { phoneRoutes } from "./routes";
 import { PhoneState } from "./state";
 import { resolveUnder, sendFile } from "./static";
 
@@ -53,7 +54,7 @@ export async function startPhone(options: PhoneOptions = {}): Promise<RunningPho
     origin: () => `http://127.0.0.1:${port}`,
     state,
   };
-  const routes: Route[] = [...(options.routes ?? []), staticRoute];
+  const routes: Route[] = [...(options.routes ?? []), ...phoneRoutes, staticRoute];
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", ctx.origin());
     void (async () => {

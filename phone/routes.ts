@@ -1,0 +1,8 @@
+import type { Route } from "./context";
+import { controlRoute } from "./control";
+import { iconRoute } from "./icons";
+import { programRoute } from "./programs";
+import { webMethodRoute } from "./webmethods";
+
+/** The phone's own routes, tried in order before its static files. */
+export const phoneRoutes: Route[] = [controlRoute, webMethodRoute, programRoute, iconRoute];
