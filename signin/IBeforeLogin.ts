@@ -1,5 +1,10 @@
-/** The sign-in layout's named elements; implemented by the layout's builder and by its document view. */
-export interface IBeforeLogin {
+import type { IPageLayout } from "../platform/layout";
+
+/**
+ * The sign-in layout's named elements; implemented by the layout's builder and by its document view, where an
+ * element may be missing from the document and its link list then holds null.
+ */
+export interface IBeforeLogin extends Omit<IPageLayout, "Anchors"> {
   get body(): HTMLBodyElement | null;
   set body(element: HTMLBodyElement);
   get LoginButton(): HTMLDivElement | null;
@@ -12,10 +17,6 @@ export interface IBeforeLogin {
   set password(element: HTMLInputElement);
   get InstallLauncherForWindows(): HTMLAnchorElement | null;
   set InstallLauncherForWindows(element: HTMLAnchorElement);
-  /** The layout's listed images; a new list at every read. */
-  readonly Images: HTMLImageElement[];
-  /** The layout's listed links; a new list at every read. */
+  /** A new list at every read. */
   readonly Anchors: (HTMLAnchorElement | null)[];
-  /** The node that stands for the layout wherever a document node is expected. */
-  AsNode(): Node;
 }
