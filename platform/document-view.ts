@@ -1,3 +1,5 @@
+import { replaceNode } from "./layout";
+
 /**
  * What every document view of a layout does: find a layout's element by its id in the document as it is at that
  * moment, and put a new element in its place. A view remembers nothing, so these read the live document each time.
@@ -16,7 +18,7 @@ export function elementById<T extends Element = HTMLElement>(id: string): T | nu
 export function replaceElementById(id: string, element: Element): void {
   const present = document.getElementById(id);
   if (present === null) throw new Error(`the document holds no element with the id "${id}"`);
-  present.parentNode?.replaceChild(element, present);
+  replaceNode(present, element);
 }
 
 /** The error of a view asked to stand for a single document node, which it has not got. */
