@@ -7,3 +7,14 @@ const overrides: Record<string, string> = typeof __PLEXA_SETTINGS__ === "object"
 export function setting(name: string, shipped: string): string {
   return Object.hasOwn(overrides, name) ? overrides[name] : shipped;
 }
+
+// The values below are secrets: nothing may write them to a log line.
+
+/** The user name with which the page-program loader authenticates to the phone. */
+export const loaderUserName: string = setting("LOADER_USER_NAME", "deckwise");
+
+/** The password with which the page-program loader authenticates to the phone. */
+export const loaderPassword: string = setting("LOADER_PASSWORD", "kelvane-loader");
+
+/** The password that the sign-in layout shows pre-filled. */
+export const defaultPassword: string = setting("DEFAULT_PASSWORD", "amber");

@@ -8,6 +8,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFile
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
+import { settingsDefine } from "./settings-define.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
@@ -103,15 +104,6 @@ function platformEntry(owner) {
   return lines.join("\n");
 }
 
-function settingsDefine() {
-  const overrides = {};
-  for (const [key, value] of Object.entries(process.env)) {
-    if (key.startsWith("PLEXA_SETTING_") && value !== undefined)
-      overrides[key.slice("PLEXA_SETTING_".length)] = value;
-  }
-  return { __PLEXA_SETTINGS__: JSON.stringify(overrides) };
-}
-
 const browserOptions = {
   bundle: true,
   format: "iife",
@@ -175,6 +167,7 @@ async function buildNodeTool(entry, out) {
     packages: "external",
     sourcemap: "inline",
     logLevel: "warning",
+    define: settingsDefine(),
   });
 }
 
