@@ -18,3 +18,9 @@ export const loaderPassword: string = setting("LOADER_PASSWORD", "kelvane-loader
 
 /** The password that the sign-in layout shows pre-filled. */
 export const defaultPassword: string = setting("DEFAULT_PASSWORD", "amber");
+
+/**
+ * Origins, besides the page's own, of a frame that may host the page and be asked how it pops windows out;
+ * separated by blanks or commas. Empty: a host of another origin is not believed.
+ */
+export const popupHostOrigins: string = setting("POPUP_HOST_ORIGINS", "");
