@@ -1,0 +1,4 @@
+/** Reloads the current document at its unchanged address. */
+export function reloadDocument(): void {
+  window.location.reload();
+}
