@@ -1,8 +1,9 @@
 import type { Route } from "./context";
 import { controlRoute } from "./control";
+import { downloadRoute } from "./download";
 import { iconRoute } from "./icons";
 import { programRoute } from "./programs";
 import { webMethodRoute } from "./webmethods";
 
 /** The phone's own routes, tried in order before its static files. */
-export const phoneRoutes: Route[] = [controlRoute, webMethodRoute, programRoute, iconRoute];
+export const phoneRoutes: Route[] = [controlRoute, webMethodRoute, programRoute, iconRoute, downloadRoute];

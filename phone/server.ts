@@ -76,10 +76,12 @@ export async function startPhone(options: PhoneOptions = {}): Promise<RunningPho
     url: `${ctx.origin()}/`,
     port,
     state,
-    close: () =>
-      new Promise<void>((done) => {
+    close: async () => {
+      await new Promise<void>((done) => {
         server.closeAllConnections();
         server.close(() => done());
-      }),
+      });
+      await state.close();
+    },
   };
 }

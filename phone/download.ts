@@ -1,0 +1,13 @@
+import { type Route, sendText } from "./context";
+
+/** `GET /download`: the phone has no Windows launcher to hand out, only a note saying so. */
+export const downloadRoute: Route = (_ctx, req, res, url) => {
+  if (url.pathname !== "/download" || (req.method !== "GET" && req.method !== "HEAD")) return false;
+  sendText(
+    res,
+    200,
+    "text/plain; charset=utf-8",
+    "Plexa Launcher for Windows: the simulated phone carries no launcher; this text stands in for it.\n",
+  );
+  return true;
+};
