@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Button } from "./Button";
+import { DockStyle } from "./DockStyle";
+import { CloseReason, type EventArgs } from "./EventArgs";
+import { Form } from "./Form";
+import { FormBorderStyle } from "./FormBorderStyle";
+import { FormWindowState } from "./FormWindowState";
+import { Size } from "./Geometry";
+import { Panel } from "./Panel";
+import { SizeGripStyle } from "./SizeGripStyle";
+import { DefaultWindowStyle, type WindowStyle } from "./WindowStyle";
+
+/** A pointer event as jsdom lacks it: a mouse event that carries a pointer id. */
+function pointer(type: string, x: number, y: number, id = 1): MouseEvent {
+  const event = new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true });
+  Object.defineProperty(event, "pointerId", { value: id });
+  return event;
+}
+
+function setInnerSize(width: number, height: number): void {
+  Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
+  Object.defineProperty(window, "innerHeight", { value: height, configurable: true });
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  setInnerSize(1000, 700);
+  Form.StyleHook = null;
+});
+
+afterEach(() => {
+  Form.StyleHook = null;
+});
+
+describe("closing a window", () => {
+  function watched(form: Form): string[] {
+    const seen: string[] = [];
+    form.InternalBeforeFormClosing.add(() => seen.push("before"));
+    form.FormClosing.add((_, e) =>
+      seen.push(`closing ${e.CloseReason} attached=${form.HTMLTarget.isConnected}`),
+    );
+    form.FormClosed.add((_, e) =>
+      seen.push(`closed ${e.CloseReason} attached=${form.HTMLTarget.isConnected}`),
+    );
+    return seen;
+  }
+
+  it("notifies before closing, then FormClosing, then takes the window off the page, then FormClosed", () => {
+    const form = new Form();
+    form.Show();
+    const seen = watched(form);
+    form.Close();
+    expect(seen).toEqual(["before", "closing None attached=true", "closed None attached=false"]);
+  });
+
+  it("tells the caption's close button from a close by code", () => {
+    const form = new Form();
+    form.Show();
+    const seen = watched(form);
+    form.CloseButton.click();
+    expect(seen.at(-1)).toBe("closed UserClosing attached=false");
+  });
+
+  it.each([
+    { cancel: "InternalBeforeFormClosing", expected: ["before"] },
+    { cancel: "FormClosing", expected: ["before", "closing None attached=true"] },
+  ] as const)(
+    "a cancel in $cancel stops the close there and leaves the window in place",
+    ({ cancel, expected }) => {
+      const form = new Form();
+      form.Show();
+      const seen = watched(form);
+      form[cancel].add((_, e) => {
+        e.Cancel = true;
+      });
+      form.Close();
+      expect(seen).toEqual(expected);
+      expect(form.HTMLTarget.isConnected).toBe(true);
+      expect(form.IsClosed).toBe(false);
+    },
+  );
+
+  it("closes once: a close from inside a close, or of a closed window, raises nothing more", () => {
+    const form = new Form();
+    form.Show();
+    const seen = watched(form);
+    form.FormClosing.add(() => form.Close());
+    form.Close();
+    form.Close();
+    expect(seen.filter((line) => line.startsWith("closed"))).toHaveLength(1);
+  });
+});
+
+describe("showing a window", () => {
+  it.each([
+    { inner: [1000, 700], size: [480, 240], at: [260, 230], why: "centred" },
+    { inner: [1001, 701], size: [480, 240], at: [260, 230], why: "halves rounded down" },
+    {
+      inner: [300, 200],
+      size: [480, 240],
+      at: [-90, 0],
+      why: "wider than the page: left negative, top at 0",
+    },
+  ])("puts the window $why", ({ inner, size, at }) => {
+    setInnerSize(inner[0], inner[1]);
+    const form = new Form();
+    form.Size = new Size(size[0], size[1]);
+    form.Show();
+    expect([form.Left, form.Top]).toEqual(at);
+    expect([form.HTMLTarget.style.left, form.HTMLTarget.style.top]).toEqual([`${at[0]}px`, `${at[1]}px`]);
+  });
+
+  it("raises Shown before Show returns, on the page and in front of every window shown before", () => {
+    const first = new Form();
+    first.Show();
+    const second = new Form();
+    let seenInShown: boolean | null = null;
+    second.Shown.add(() => {
+      seenInShown = second.HTMLTarget.isConnected;
+    });
+    second.Show();
+    expect(seenInShown).toBe(true);
+    const z = (f: Form) => Number(f.HTMLTarget.style.zIndex);
+    expect(z(second)).toBeGreaterThan(z(first));
+    expect(z(second)).toBeLessThan(10000);
+  });
+
+  it("keeps windows below the sidebar's layers however often they come to the front", () => {
+    const a = new Form();
+    const b = new Form();
+    a.Show();
+    b.Show();
+    for (let i = 0; i < 12000; i++) (i % 2 === 0 ? a : b).BringToFront();
+    const za = Number(a.HTMLTarget.style.zIndex);
+    const zb = Number(b.HTMLTarget.style.zIndex);
+    expect(zb).toBeGreaterThan(za);
+    expect(Math.max(za, zb)).toBeLessThan(10000);
+  });
+});
+
+describe("position and size", () => {
+  it("records MoveTo's position and writes it as inline left and top, never a transform", () => {
+    const form = new Form();
+    form.HTMLTarget.style.transform = "scale(0.5)";
+    form.MoveTo(-240, 12);
+    expect([form.Left, form.Top]).toEqual([-240, 12]);
+    expect(form.HTMLTarget.style.left).toBe("-240px");
+    expect(form.HTMLTarget.style.transform).toBe("scale(0.5)");
+  });
+
+  it("keeps its recorded values while others move the element, and does nothing when the position is unchanged", () => {
+    const form = new Form();
+    form.MoveTo(172, 0);
+    form.HTMLTarget.style.left = "0.2em";
+    form.MoveTo(172, 0);
+    expect(form.HTMLTarget.style.left).toBe("0.2em");
+    expect(form.Left).toBe(172);
+  });
+
+  it("raises Resize after the size has changed, and not for the same size", () => {
+    const form = new Form();
+    const seen: number[] = [];
+    form.Resize.add(() => seen.push(form.Width));
+    form.Size = new Size(828, 700);
+    form.Size = new Size(828, 700);
+    expect(seen).toEqual([828]);
+    expect(form.HTMLTarget.style.width).toBe("828px");
+  });
+
+  it("derives the outer size from the client size through the style's border and caption", () => {
+    const style: WindowStyle = { CaptionHeight: 27, BorderWidth: 0, Apply: () => {} };
+    Form.StyleHook = style;
+    const form = new Form();
+    form.ClientSize = new Size(464, 207);
+    expect([form.Width, form.Height]).toEqual([464, 234]);
+    expect(form.HTMLTargetContainer.style.height).toBe("207px");
+    form.FormBorderStyle = FormBorderStyle.None;
+    expect([form.ClientSize.Width, form.ClientSize.Height]).toEqual([464, 234]);
+    expect(form.CaptionArea.style.display).toBe("none");
+  });
+
+  it("gives a negative size no box", () => {
+    const form = new Form();
+    form.Size = new Size(-20, 100);
+    expect(form.Width).toBe(0);
+    expect(form.HTMLTarget.style.width).toBe("0px");
+  });
+
+  it("goes back to its normal bounds from the maximized state", () => {
+    const form = new Form();
+    form.MoveTo(50, 60);
+    form.Size = new Size(400, 300);
+    form.WindowState = FormWindowState.Maximized;
+    expect([form.Left, form.Top, form.Width, form.Height]).toEqual([0, 0, 1000, 700]);
+    form.WindowState = FormWindowState.Normal;
+    expect([form.Left, form.Top, form.Width, form.Height]).toEqual([50, 60, 400, 300]);
+  });
+});
+
+describe("the window's parts", () => {
+  it("shows a later control docked to fill in place of an earlier one", () => {
+    const form = new Form();
+    const first = new Panel();
+    const second = new Panel();
+    first.Dock = DockStyle.Fill;
+    form.Controls.Add(first);
+    second.Dock = DockStyle.Fill;
+    form.Controls.Add(second);
+    const children = [...form.HTMLTargetContainer.children];
+    expect(children).toEqual([first.HTMLTarget, second.HTMLTarget]);
+    expect(second.HTMLTarget.style.width).toBe("100%");
+    expect(second.HTMLTarget.style.height).toBe("100%");
+  });
+
+  it("puts its caption in as text", () => {
+    const form = new Form();
+    const changes: EventArgs[] = [];
+    form.TextChanged.add((_, e) => changes.push(e));
+    form.Text = "<b>x</b>";
+    expect(form.CaptionText.textContent).toBe("<b>x</b>");
+    expect(form.CaptionText.children).toHaveLength(0);
+    expect(changes).toHaveLength(1);
+  });
+
+  it("writes opacity to the outer element and hides the grip for Hide and for a borderless window", () => {
+    const form = new Form();
+    form.Opacity = 0.5;
+    expect(form.HTMLTarget.style.opacity).toBe("0.5");
+    expect(form.SizeGrip.style.display).toBe("");
+    form.SizeGripStyle = SizeGripStyle.Hide;
+    expect(form.SizeGrip.style.display).toBe("none");
+    form.SizeGripStyle = SizeGripStyle.Show;
+    form.FormBorderStyle = FormBorderStyle.None;
+    expect(form.SizeGrip.style.display).toBe("none");
+  });
+
+  it("hides the caption icon when ShowIcon is off", () => {
+    const form = new Form();
+    form.ShowIcon = false;
+    expect(form.CaptionIcon.style.display).toBe("none");
+  });
+});
+
+describe("the style hook", () => {
+  it("styles only the windows created after it is set, and follows their moves", () => {
+    const before = new Form();
+    const applied: Form[] = [];
+    const moves: number[] = [];
+    Form.StyleHook = {
+      CaptionHeight: 27,
+      BorderWidth: 0,
+      Apply: (form) => applied.push(form),
+      Update: (form) => moves.push(form.Left),
+    };
+    const after = new Form();
+    expect(applied).toEqual([after]);
+    expect(before.Style).toBe(DefaultWindowStyle);
+    after.MoveTo(10, 10);
+    after.MoveTo(10, 10);
+    before.MoveTo(5, 5);
+    expect(moves).toEqual([10]);
+  });
+});
+
+describe("caption drags", () => {
+  function drag(form: Form, steps: [number, number][]): string[] {
+    const seen: string[] = [];
+    form.CaptionDragStart.add(() => seen.push(`start ${form.Left},${form.Top} capture=${form.Capture}`));
+    form.CaptionDragMove.add(() => seen.push(`move ${form.Left},${form.Top}`));
+    form.CaptionDragStop.add(() => seen.push(`stop ${form.Left},${form.Top} capture=${form.Capture}`));
+    form.CaptionArea.dispatchEvent(pointer("pointerdown", 100, 100));
+    for (const [x, y] of steps) window.dispatchEvent(pointer("pointermove", x, y));
+    window.dispatchEvent(pointer("pointerup", 0, 0));
+    return seen;
+  }
+
+  it("moves the window by the pointer's distance, with notices after the toolkit's own move", () => {
+    const form = new Form();
+    form.MoveTo(200, 50);
+    expect(
+      drag(form, [
+        [110, 95],
+        [-900, 100],
+      ]),
+    ).toEqual(["start 200,50 capture=true", "move 210,45", "move -800,50", "stop -800,50 capture=false"]);
+  });
+
+  it("raises start and stop for a mere click", () => {
+    const form = new Form();
+    expect(drag(form, [])).toEqual(["start 0,0 capture=true", "stop 0,0 capture=false"]);
+  });
+
+  it("stops following the pointer after its release", () => {
+    const form = new Form();
+    drag(form, []);
+    window.dispatchEvent(pointer("pointermove", 500, 500));
+    expect(form.Left).toBe(0);
+  });
+
+  it("ignores other pointers and a press on the close button", () => {
+    const form = new Form();
+    const starts: number[] = [];
+    form.CaptionDragStart.add(() => starts.push(1));
+    form.CloseButtonContent.dispatchEvent(pointer("pointerdown", 0, 0));
+    expect(starts).toEqual([]);
+    form.CaptionArea.dispatchEvent(pointer("pointerdown", 0, 0, 1));
+    window.dispatchEvent(pointer("pointermove", 50, 50, 2));
+    expect(form.Left).toBe(0);
+  });
+});
+
+describe("tab order", () => {
+  it("moves the focus among the window's buttons by tab index", () => {
+    const form = new Form();
+    const panel = new Panel();
+    const later = new Button();
+    const earlier = new Button();
+    later.TabIndex = 14;
+    earlier.TabIndex = 10;
+    panel.Controls.Add(later);
+    panel.Controls.Add(earlier);
+    form.Controls.Add(panel);
+    form.Show();
+    earlier.HTMLTarget.focus();
+    earlier.HTMLTarget.dispatchEvent(
+      new KeyboardEvent("keydown", { key: "Tab", bubbles: true, cancelable: true }),
+    );
+    expect(document.activeElement).toBe(later.HTMLTarget);
+    later.HTMLTarget.dispatchEvent(
+      new KeyboardEvent("keydown", { key: "Tab", bubbles: true, cancelable: true }),
+    );
+    expect(document.activeElement).toBe(earlier.HTMLTarget);
+  });
+});

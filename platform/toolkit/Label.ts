@@ -1,0 +1,16 @@
+import { Control } from "./Control";
+import { Size } from "./Geometry";
+
+/** One line of text, never wrapped; with auto size on it takes the width and height of its text. */
+export class Label extends Control {
+  constructor() {
+    super(document.createElement("div"), new Size(100, 23));
+    const style = this.HTMLTarget.style;
+    style.whiteSpace = "pre";
+    style.overflow = "hidden";
+  }
+
+  protected override OnTextChanged(text: string): void {
+    this.HTMLTarget.textContent = text;
+  }
+}
