@@ -143,6 +143,16 @@ async function buildPageProgram({ entry, file }) {
   });
 }
 
+/** Programs that only end-to-end tests load: e2e/pages/<name>.entry.ts, built to dist/e2e/<name>.js. */
+async function buildTestPrograms() {
+  const pages = join(root, "e2e", "pages");
+  if (!existsSync(pages)) return;
+  for (const name of readdirSync(pages).filter((file) => file.endsWith(".entry.ts"))) {
+    const file = join("e2e", name.replace(/\.entry\.ts$/, ".js"));
+    await buildPageProgram({ entry: join("e2e", "pages", name), file });
+  }
+}
+
 /** Page documents (*.htm) at the top of assets/ are served at the root; everything else under /assets/. */
 function copyAssets() {
   const assets = join(root, "assets");
@@ -185,6 +195,7 @@ async function main() {
       scripts: program.scripts.map((id) => PLATFORM_SCRIPTS.find((s) => s.id === id).file),
     };
   }
+  await buildTestPrograms();
   copyAssets();
   const startDocument = join(root, "start", "document.build.mjs");
   if (existsSync(startDocument)) {
