@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { Promotion3D_PAN_720 as Data } from "../../Data/Images/Promotion3D_PAN_720";
 import { Promotion3D_PAN_720 } from "../Images/FromAssets/Promotion3D_PAN_720";
@@ -14,6 +17,8 @@ function rows(node: Node, depth = 0): string[] {
     ...[...node.childNodes].flatMap((child) => rows(child, depth + 1)),
   ];
 }
+
+const repository = join(dirname(fileURLToPath(import.meta.url)), "../../../..");
 
 const Q = " ".repeat(10);
 
@@ -151,5 +156,15 @@ describe("promotion image asset", () => {
     const image = Promotion3D_PAN_720.InternalConstructor();
     expect(image.getAttribute("src")).toBe(Data.GetImageAssetPath());
     expect([image.style.width, image.style.height]).toEqual(["1430px", "720px"]);
+  });
+
+  it("is served as a PNG of the size and byte size that its data class names", () => {
+    const file = readFileSync(join(repository, Data.GetImageAssetPath()));
+    expect(file.subarray(1, 4).toString("latin1")).toBe("PNG");
+    expect([file.readUInt32BE(16), file.readUInt32BE(20), file.length]).toEqual([
+      Data.GetImageDefaultWidth(),
+      Data.GetImageDefaultHeight(),
+      Data.GetImageFileSize(),
+    ]);
   });
 });
