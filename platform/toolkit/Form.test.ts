@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button } from "./Button";
 import { DockStyle } from "./DockStyle";
-import { CloseReason, type EventArgs } from "./EventArgs";
+import type { EventArgs } from "./EventArgs";
 import { Form } from "./Form";
 import { FormBorderStyle } from "./FormBorderStyle";
 import { FormWindowState } from "./FormWindowState";

@@ -1,0 +1,203 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { RunningPhone } from "../phone/server";
+import { launchChromium, startTestPhone } from "./harness";
+
+/** The toolkit's modules as the page registered them. */
+type Modules = Record<string, Record<string, new () => unknown>>;
+
+interface TestWindow {
+  seen: string[];
+  form: {
+    Left: number;
+    Top: number;
+    Width: number;
+    Height: number;
+    CaptionArea: HTMLElement;
+    HTMLTarget: HTMLElement;
+    SizeGrip: HTMLElement;
+    CloseButton: HTMLElement;
+  };
+}
+
+describe("window toolkit in Chromium", () => {
+  let phone: RunningPhone;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    phone = await startTestPhone();
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 1000, height: 700 } });
+    page.on("pageerror", (error) => errors.push(error.message));
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await phone?.close();
+  });
+
+  beforeEach(async () => {
+    await page.goto(`${phone.url}test/toolkit.htm`);
+    // One 400 x 300 window at (100, 100) whose notices are written to `seen`.
+    await page.evaluate(() => {
+      const m = (globalThis as unknown as { __plexa: { modules: Modules } }).__plexa.modules;
+      const { Form } = m["platform/toolkit/Form"] as unknown as {
+        Form: new () => TestWindow["form"] & {
+          Text: string;
+          Size: unknown;
+          Show(): void;
+          MoveTo(x: number, y: number): void;
+          [event: string]: unknown;
+        };
+      };
+      const { Size } = m["platform/toolkit/Geometry"] as unknown as {
+        Size: new (w: number, h: number) => unknown;
+      };
+      const seen: string[] = [];
+      const form = new Form();
+      form.Text = "test window";
+      form.Size = new Size(400, 300);
+      form.Show();
+      form.MoveTo(100, 100);
+      for (const name of [
+        "CaptionDragStart",
+        "CaptionDragMove",
+        "CaptionDragStop",
+        "FormClosing",
+        "Resize",
+      ]) {
+        (form[name] as { add(h: (s: unknown, e: { CloseReason?: string }) => void): void }).add((_, e) =>
+          seen.push(
+            e.CloseReason === undefined ? `${name} ${form.Left},${form.Top}` : `${name} ${e.CloseReason}`,
+          ),
+        );
+      }
+      Object.assign(window, { test: { seen, form } });
+    });
+  });
+
+  const seen = (): Promise<string[]> =>
+    page.evaluate(() => (window as unknown as { test: TestWindow }).test.seen);
+  const bounds = (): Promise<number[]> =>
+    page.evaluate(() => {
+      const { form } = (window as unknown as { test: TestWindow }).test;
+      return [form.Left, form.Top, form.Width, form.Height];
+    });
+
+  async function dragCaption(to: [number, number][]): Promise<void> {
+    await page.mouse.move(150, 110);
+    await page.mouse.down();
+    for (const [x, y] of to) await page.mouse.move(x, y, { steps: 4 });
+    await page.mouse.up();
+  }
+
+  it("moves the window with a real mouse drag of its caption and raises start, moves and stop in order", async () => {
+    await dragCaption([[350, 260]]);
+    const lines = await seen();
+    expect(lines[0]).toBe("CaptionDragStart 100,100");
+    expect(lines.at(-1)).toBe("CaptionDragStop 300,250");
+    expect(lines.slice(1, -1).every((line) => line.startsWith("CaptionDragMove"))).toBe(true);
+    expect(lines.length).toBeGreaterThan(3);
+    expect(await bounds()).toEqual([300, 250, 400, 300]);
+    const box = await page.evaluate(() =>
+      (window as unknown as { test: TestWindow }).test.form.HTMLTarget.getBoundingClientRect().toJSON(),
+    );
+    expect([box.left, box.top]).toEqual([300, 250]);
+  });
+
+  it.each([
+    { to: [-300, 110] as [number, number], left: -350, why: "past the left edge" },
+    {
+      to: [1300, 110] as [number, number],
+      left: 1250,
+      why: "past the right edge, with the pointer off the page",
+    },
+  ])("does not clamp a drag $why", async ({ to, left }) => {
+    await dragCaption([to]);
+    expect((await bounds())[0]).toBe(left);
+    expect((await seen()).at(-1)).toBe(`CaptionDragStop ${left},100`);
+  });
+
+  it("raises start and stop for a click on the caption", async () => {
+    await page.mouse.click(150, 110);
+    expect(await seen()).toEqual(["CaptionDragStart 100,100", "CaptionDragStop 100,100"]);
+  });
+
+  it("closes with the user's reason from the close button", async () => {
+    const box = await page.evaluate(() =>
+      (window as unknown as { test: TestWindow }).test.form.CloseButton.getBoundingClientRect().toJSON(),
+    );
+    await page.mouse.click(box.left + box.width / 2, box.top + box.height / 2);
+    expect(await seen()).toEqual(["FormClosing UserClosing"]);
+    expect(
+      await page.evaluate(() => (window as unknown as { test: TestWindow }).test.form.HTMLTarget.isConnected),
+    ).toBe(false);
+  });
+
+  it("resizes the window with its grip", async () => {
+    await page.mouse.move(494, 394);
+    await page.mouse.down();
+    await page.mouse.move(594, 444, { steps: 5 });
+    await page.mouse.up();
+    expect(await bounds()).toEqual([100, 100, 500, 350]);
+    expect((await seen()).at(-1)).toBe("Resize 100,100");
+    const box = await page.evaluate(() =>
+      (window as unknown as { test: TestWindow }).test.form.HTMLTarget.getBoundingClientRect().toJSON(),
+    );
+    expect([box.width, box.height]).toEqual([500, 350]);
+  });
+
+  it("shows a page in an embedded browser frame docked to fill the window", async () => {
+    const frameBox = await page.evaluate(() => {
+      const m = (globalThis as unknown as { __plexa: { modules: Modules } }).__plexa.modules;
+      const { WebBrowser } = m["platform/toolkit/WebBrowser"] as unknown as {
+        WebBrowser: new () => { Dock: string; HTMLTarget: HTMLElement; Navigate(address: string): void };
+      };
+      const { form } = (
+        window as unknown as { test: TestWindow & { form: { Controls: { Add(c: unknown): void } } } }
+      ).test;
+      const frame = new WebBrowser();
+      frame.Dock = "Fill";
+      form.Controls.Add(frame);
+      frame.Navigate("frame-content.htm");
+      return frame.HTMLTarget.getBoundingClientRect().toJSON();
+    });
+    const frame = page.frameLocator("iframe");
+    await expect.poll(() => frame.locator("#greeting").textContent()).toBe("shown in the frame");
+    const client = await page.evaluate(() => {
+      const form = (
+        window as unknown as { test: { form: { ClientSize: { Width: number; Height: number } } } }
+      ).test.form;
+      return [form.ClientSize.Width, form.ClientSize.Height];
+    });
+    expect([frameBox.width, frameBox.height]).toEqual(client);
+  });
+
+  it("shows markup in a label's text as text", async () => {
+    const shown = await page.evaluate(() => {
+      const m = (globalThis as unknown as { __plexa: { modules: Modules } }).__plexa.modules;
+      const { Label } = m["platform/toolkit/Label"] as unknown as {
+        Label: new () => { Text: string; AutoSize: boolean; HTMLTarget: HTMLElement };
+      };
+      const { form } = (
+        window as unknown as { test: TestWindow & { form: { Controls: { Add(c: unknown): void } } } }
+      ).test;
+      const label = new Label();
+      label.AutoSize = true;
+      label.Text = '<img src=x onerror="window.injected=1"><b>bold</b>';
+      form.Controls.Add(label);
+      return {
+        text: label.HTMLTarget.innerText,
+        elements: label.HTMLTarget.children.length,
+        height: label.HTMLTarget.getBoundingClientRect().height,
+      };
+    });
+    expect(shown.text).toBe('<img src=x onerror="window.injected=1"><b>bold</b>');
+    expect(shown.elements).toBe(0);
+    expect(shown.height).toBeLessThan(20);
+    await page.waitForTimeout(50);
+    expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+});
