@@ -1,0 +1,220 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { AppFixture } from "../phone/fixture";
+import type { RunningPhone } from "../phone/server";
+import type { ReceivedCall } from "../phone/state";
+import { launchChromium, startTestPhone } from "./harness";
+import type { ClientTest } from "./pages/client.entry";
+
+// Values that break a naive encoder or decoder: markup, an entity, "+", a percent escape, astral characters,
+// the XML special characters, a blank and a lone surrogate.
+const HOSTILE = `<b a="1">'x'</b> &amp; a+b %41 %u0041 \u{1F600} \u00e9\u20ac \ud800`;
+// A reply is UTF-8, in which a lone surrogate cannot travel; everything else can.
+const HOSTILE_REPLY = `<i>&amp; a+b %41 \u{1F600} "q" 'a'</i>`;
+
+const apps: AppFixture[] = [
+  {
+    packageName: "web.app",
+    name: "web.app.Main",
+    label: HOSTILE_REPLY,
+    IsCoreAndroidWebServiceActivity: "true",
+  },
+  {
+    packageName: "port.app",
+    name: "port.app.Main",
+    IsCoreAndroidWebServiceActivity: "true",
+    port: HOSTILE_REPLY,
+  },
+  { packageName: "plain.app", name: "plain.app.Main", label: "" },
+];
+
+type TestWindow = { clientTest: ClientTest };
+
+describe("the web-service client against the phone, in Chromium", () => {
+  let phone: RunningPhone;
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    phone = await startTestPhone({ apps });
+    browser = await launchChromium();
+    page = await browser.newPage();
+    await page.goto(`${phone.url}test/client.htm`);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await phone?.close();
+  });
+  beforeEach(() => {
+    phone.state.reset();
+    phone.state.pollHoldMs = 3_000;
+  });
+
+  async function lastCall(token: string): Promise<ReceivedCall> {
+    await expect
+      .poll(() => phone.state.requests.filter((call) => call.token === token).length)
+      .toBeGreaterThan(0);
+    return phone.state.requests.filter((call) => call.token === token).at(-1)!;
+  }
+
+  it("queryIntentActivities: hostile fields arrive exactly, and entries come back exactly", async () => {
+    await page.evaluate((hostile) => {
+      new (window as unknown as TestWindow).clientTest.ApplicationWebService().queryIntentActivities(
+        null,
+        hostile,
+        hostile,
+        null,
+      );
+    }, HOSTILE);
+    const hostileCall = await lastCall("06000007");
+    expect(hostileCall.fields).toEqual({ skip: HOSTILE, take: HOSTILE });
+    expect(hostileCall.contentType).toBe("application/x-www-form-urlencoded");
+
+    const entries = await page.evaluate(
+      () =>
+        new Promise<(string | null)[][]>((resolve) => {
+          const seen: (string | null)[][] = [];
+          new (window as unknown as TestWindow).clientTest.ApplicationWebService().queryIntentActivities(
+            (...entry) => seen.push(entry),
+            "0",
+            "32",
+            () => resolve(seen),
+          );
+        }),
+    );
+    expect(entries).toEqual([
+      ["web.app", "web.app.Main", "true", HOSTILE_REPLY],
+      ["port.app", "port.app.Main", "true", null],
+      ["plain.app", "plain.app.Main", null, ""],
+    ]);
+  });
+
+  it("Launch: hostile fields arrive exactly, and the port text comes back unchanged", async () => {
+    const port = await page.evaluate(
+      (hostile) =>
+        new Promise<string | null>((resolve) => {
+          const service = new (window as unknown as TestWindow).clientTest.ApplicationWebService();
+          service.Launch(hostile, hostile, hostile, hostile, hostile, () => resolve("unexpected"));
+          service.Launch("port.app", "port.app.Main", "Float", "Float", "false", resolve);
+        }),
+      HOSTILE,
+    );
+    expect(port).toBe(HOSTILE_REPLY);
+    const hostileCall = phone.state.requests.find((call) => call.fields.packageName === HOSTILE);
+    expect(hostileCall?.fields).toEqual({
+      packageName: HOSTILE,
+      name: HOSTILE,
+      ExtraKey: HOSTILE,
+      ExtraValue: HOSTILE,
+      DisableCallbackToken: HOSTILE,
+    });
+  });
+
+  it("Launch of a web-serving app answers the port of a page the browser can load", async () => {
+    const port = await page.evaluate(
+      () =>
+        new Promise<string | null>((resolve) =>
+          new (window as unknown as TestWindow).clientTest.ApplicationWebService().Launch(
+            "web.app",
+            "web.app.Main",
+            "Float",
+            "Float",
+            "false",
+            resolve,
+          ),
+        ),
+    );
+    expect(port).toMatch(/^\d+$/);
+    const other = await browser.newPage();
+    await other.goto(`http://127.0.0.1:${port}/`);
+    expect(await other.textContent("#app-title")).toBe(HOSTILE_REPLY);
+    await other.close();
+  });
+
+  it("Remove: hostile fields arrive exactly", async () => {
+    await page.evaluate((hostile) => {
+      new (window as unknown as TestWindow).clientTest.ApplicationWebService().Remove(hostile, hostile);
+    }, HOSTILE);
+    expect((await lastCall("06000009")).fields).toEqual({ packageName: HOSTILE, name: HOSTILE });
+  });
+
+  it("poll_onnfc: a hostile cursor arrives exactly, and a hostile tag id comes back as the event's id", async () => {
+    const result = page.evaluate(
+      (hostile) =>
+        new Promise<{ ids: (string | null)[]; cursor: string | null }>((resolve) => {
+          const ids: (string | null)[] = [];
+          const task = new (window as unknown as TestWindow).clientTest.ApplicationWebService().poll_onnfc(
+            hostile,
+            (event) => ids.push(event.getAttribute("id")),
+          );
+          task.continueWith((cursor) => resolve({ ids, cursor }));
+        }),
+      HOSTILE,
+    );
+    expect((await lastCall("06000006")).fields).toEqual({ last_id: HOSTILE });
+    await fetch(`${phone.url}_phone/nfc`, { method: "POST", body: JSON.stringify({ id: HOSTILE_REPLY }) });
+    expect(await result).toEqual({ ids: [HOSTILE_REPLY], cursor: "1" });
+  });
+
+  it("poll_oninstall: a hostile cursor arrives exactly, and an installed app comes back exactly", async () => {
+    const result = page.evaluate(
+      (hostile) =>
+        new Promise<{ entries: (string | null)[][]; cursor: string | null }>((resolve) => {
+          const entries: (string | null)[][] = [];
+          new (window as unknown as TestWindow).clientTest.ApplicationWebService().poll_oninstall(
+            hostile,
+            (...entry) => entries.push(entry),
+            (cursor) => resolve({ entries, cursor }),
+          );
+        }),
+      HOSTILE,
+    );
+    expect((await lastCall("0600000b")).fields).toEqual({ last_id: HOSTILE });
+    const installed = { packageName: "new.app", name: "new.app.Main", label: HOSTILE_REPLY };
+    await fetch(`${phone.url}_phone/install`, { method: "POST", body: JSON.stringify(installed) });
+    expect(await result).toEqual({
+      entries: [["new.app", "new.app.Main", null, HOSTILE_REPLY]],
+      cursor: "1",
+    });
+  });
+
+  it("a truncated, empty or non-XML reply runs nothing; a reply with status 500 runs its callbacks", async () => {
+    const outcomes: Record<string, string> = {};
+    for (const fault of ["truncate", "empty", "not-xml", "status-500"]) {
+      phone.state.faults.set({ token: "06000007", fault });
+      outcomes[fault] = await page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const seen: string[] = [];
+            new (window as unknown as TestWindow).clientTest.ApplicationWebService().queryIntentActivities(
+              (packageName) => seen.push(String(packageName)),
+              "0",
+              "1",
+              () => seen.push("done"),
+            );
+            setTimeout(() => resolve(seen.join(",")), 400);
+          }),
+      );
+    }
+    expect(outcomes).toEqual({ truncate: "", empty: "", "not-xml": "", "status-500": "web.app,done" });
+  });
+
+  it("the XML reader hands on nothing of a broken text in Chromium, which keeps what did parse", async () => {
+    const texts = ["<r><yield>a</yield><yield_done/><yield>", "<r><yield/></r>junk", "", "<r><yie", "<r/>"];
+    const roots = await page.evaluate(
+      (all) =>
+        all.map((text) => {
+          const root = (window as unknown as TestWindow).clientTest.parseXml(text).documentElement;
+          return `${root.nodeName}:${root.attributes.length}:${root.getElementsByTagName("*").length}`;
+        }),
+      texts,
+    );
+    expect(roots).toEqual([
+      "parsererror:0:0",
+      "parsererror:0:0",
+      "parsererror:0:0",
+      "parsererror:0:0",
+      "r:0:0",
+    ]);
+  });
+});
