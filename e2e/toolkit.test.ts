@@ -188,6 +188,7 @@ describe("window toolkit in Chromium", () => {
       label.Text = '<img src=x onerror="window.injected=1"><b>bold</b>';
       form.Controls.Add(label);
       return {
+        // biome-ignore lint/performance/useDomNodeTextContent: the text as the page renders it is what counts here
         text: label.HTMLTarget.innerText,
         elements: label.HTMLTarget.children.length,
         height: label.HTMLTarget.getBoundingClientRect().height,
