@@ -3,6 +3,8 @@ import { EventSource, type Handler } from "../../platform/event";
 import { printRecord } from "../../platform/record";
 import { type StepBody, startStep, wait } from "../../platform/step";
 import { delay } from "../../platform/timers";
+import { Component } from "../../platform/toolkit/Component";
+import { ComponentContainer } from "../../platform/toolkit/ComponentContainer";
 
 const POLL_PAUSE_MS = 150;
 
@@ -13,11 +15,14 @@ export type onnfc_handler = (id: string) => void;
  * Raises `onnfc` with every NFC tag id that the phone reports. Each subscription polls the phone through
  * `service` in a loop of its own, with its own cursor, for the rest of the document's life.
  */
-export class ApplicationControl_onnfc {
+export class ApplicationControl_onnfc extends Component {
   readonly #onnfc_syncframe = new EventSource<[number]>();
+  /** The designer's container; it stays empty. */
+  readonly components = new ComponentContainer();
   #service: IApplicationWebService_poll_onnfc | null = null;
 
   constructor() {
+    super();
     this.InitializeComponent();
   }
 
