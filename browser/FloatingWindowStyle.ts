@@ -1,0 +1,34 @@
+import type { Form } from "../platform/toolkit/Form";
+import { FormBorderStyle } from "../platform/toolkit/FormBorderStyle";
+import { FormWindowState } from "../platform/toolkit/FormWindowState";
+import type { WindowStyle } from "../platform/toolkit/WindowStyle";
+
+const SHADOW = "4px 4px 4px rgba(0, 0, 0, 0.2)";
+const GLASS = "rgba(0, 0, 0, 0.7)";
+
+/** The app browser's window look: dark glass without a frame, a red close button, a shadow while normal. */
+export const FloatingWindowStyle: WindowStyle = {
+  CaptionHeight: 27,
+  BorderWidth: 0,
+  Apply(form: Form): void {
+    Object.assign(form.TargetOuterBorder.style, { border: "0px", background: "transparent" });
+    Object.assign(form.CaptionArea.style, { backgroundColor: GLASS, color: "white" });
+    Object.assign(form.CaptionText.style, { paddingLeft: "12px", paddingRight: "30px" });
+    Object.assign(form.CloseButton.style, {
+      border: "0px",
+      background: "transparent",
+      color: "red",
+      cursor: "pointer",
+    });
+    Object.assign(form.HTMLTargetContainer.style, { backgroundColor: GLASS });
+    FloatingWindowStyle.Update?.(form);
+  },
+  Update(form: Form): void {
+    // A borderless window shows only its client area, so it casts no shadow either.
+    const shadow =
+      form.WindowState === FormWindowState.Normal && form.FormBorderStyle !== FormBorderStyle.None
+        ? SHADOW
+        : "none";
+    if (form.TargetOuterBorder.style.boxShadow !== shadow) form.TargetOuterBorder.style.boxShadow = shadow;
+  },
+};
