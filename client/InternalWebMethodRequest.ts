@@ -48,7 +48,9 @@ export class InternalWebMethodRequest {
    */
   Complete(http: XMLHttpRequest): void {
     const reply = parseXml(http.responseText);
-    for (const node of Array.from(reply.documentElement.childNodes)) {
+    // The reply document is this call's own and callbacks only ever see texts, so nothing changes the tree
+    // while it is walked.
+    for (let node = reply.documentElement.firstChild; node !== null; node = node.nextSibling) {
       this.InvokeCallback(node.nodeName, lookupParameters(node));
     }
   }

@@ -7,7 +7,7 @@ export type ParameterLookup = (parameter: string) => string | null;
  */
 export function lookupParameters(node: Node): ParameterLookup {
   return (parameter) => {
-    for (const child of Array.from(node.childNodes)) {
+    for (let child = node.firstChild; child !== null; child = child.nextSibling) {
       if (child.nodeName === parameter) return child.textContent ?? "";
     }
     return null;

@@ -1,24 +1,44 @@
-import { escapeXml } from "../platform/xml";
+// One pass over the UTF-16 units. The XML escaping is folded into the table of units below 256 (the five
+// special characters go straight to their escaped entities) rather than run as a pass of its own first: the
+// result is the same, and a form body is built on every call. Equality with escaping first is under test.
+const PLAIN = new Uint8Array(128);
+for (const ch of "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789@*_-./")
+  PLAIN[ch.charCodeAt(0)] = 1;
 
-// Units below 256 as the phone's decoder expects them: two upper-case digits, and "+" as "%2b" in lower case
-// because the phone would otherwise read it as a space.
-const BYTE_ESCAPES: readonly string[] = Array.from({ length: 256 }, (_, unit) =>
-  unit === 0x2b ? "%2b" : `%${unit.toString(16).toUpperCase().padStart(2, "0")}`,
+const HEX: readonly string[] = Array.from({ length: 256 }, (_, n) =>
+  n.toString(16).toUpperCase().padStart(2, "0"),
 );
 
-// Everything but letters, digits and @ * _ - . / is escaped; "+" is among the escaped, see above.
-const ESCAPED = /[^A-Za-z0-9@*_\-./]/g;
+const ENTITY_ESCAPES: Readonly<Record<string, string>> = {
+  "&": "%26amp%3B",
+  "<": "%26lt%3B",
+  ">": "%26gt%3B",
+  '"': "%26quot%3B",
+  "'": "%26apos%3B",
+  // Lower-case digits here, unlike every other escape: the phone's decoder reads a bare "+" as a blank.
+  "+": "%2b",
+};
 
-function escapeUnit(unit: string): string {
-  const code = unit.charCodeAt(0);
-  return code < 256 ? BYTE_ESCAPES[code] : `%u${code.toString(16).toUpperCase().padStart(4, "0")}`;
-}
+const BYTE_ESCAPES: readonly string[] = Array.from(
+  { length: 256 },
+  (_, unit) => ENTITY_ESCAPES[String.fromCharCode(unit)] ?? `%${HEX[unit]}`,
+);
 
 /**
- * A form value as the phone's service reads it: XML-escaped, then percent-escaped unit by unit (UTF-16, so a
- * character above U+FFFF is two escapes and a lone surrogate is kept as it is), with "+" as "%2b".
+ * A form value as the phone's service reads it: XML-escaped, then percent-escaped unit by unit (letters,
+ * digits and @ * _ - . / stay; units below 256 become %XX, others %uXXXX, so a character above U+FFFF is two
+ * escapes and a lone surrogate travels as it is), and "+" as "%2b".
  * "Fish & Chips+" is sent as "Fish%20%26amp%3B%20Chips%2b".
  */
 export function encodeFormValue(value: string): string {
-  return escapeXml(value).replace(ESCAPED, escapeUnit);
+  let out = "";
+  let plainFrom = 0;
+  for (let i = 0; i < value.length; i++) {
+    const unit = value.charCodeAt(i);
+    if (unit < 128 && PLAIN[unit] === 1) continue;
+    if (i > plainFrom) out += value.slice(plainFrom, i);
+    out += unit < 256 ? BYTE_ESCAPES[unit] : `%u${HEX[unit >> 8]}${HEX[unit & 0xff]}`;
+    plainFrom = i + 1;
+  }
+  return plainFrom === 0 ? value : out + value.slice(plainFrom);
 }

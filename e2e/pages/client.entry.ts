@@ -1,13 +1,26 @@
-// Hands the web-service client and the XML reader to end-to-end tests, in a document that holds base.js.
+// Hands the web-service client and the XML reader to end-to-end tests and benchmarks, in a document that
+// holds base.js.
 import { ApplicationWebService } from "../../client/ApplicationWebService";
-import { parseXml, writeXml } from "../../platform/xml";
+import { encodeFormValue } from "../../client/encodeFormValue";
+import { QueryIntentActivitiesRequest } from "../../client/QueryIntentActivitiesRequest";
+import { escapeXml, parseXml, writeXml } from "../../platform/xml";
 
 /** What a test finds on `window.clientTest`. */
 export interface ClientTest {
   ApplicationWebService: typeof ApplicationWebService;
+  QueryIntentActivitiesRequest: typeof QueryIntentActivitiesRequest;
+  encodeFormValue: typeof encodeFormValue;
+  escapeXml: typeof escapeXml;
   parseXml: typeof parseXml;
   writeXml: typeof writeXml;
 }
 
-const clientTest: ClientTest = { ApplicationWebService, parseXml, writeXml };
+const clientTest: ClientTest = {
+  ApplicationWebService,
+  QueryIntentActivitiesRequest,
+  encodeFormValue,
+  escapeXml,
+  parseXml,
+  writeXml,
+};
 (globalThis as unknown as { clientTest: ClientTest }).clientTest = clientTest;
