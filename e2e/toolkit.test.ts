@@ -119,6 +119,40 @@ describe("window toolkit in Chromium", () => {
     expect((await seen()).at(-1)).toBe(`CaptionDragStop ${left},100`);
   });
 
+  it("follows a touch drag of the caption", async () => {
+    const context = await browser.newContext({ viewport: { width: 1000, height: 700 }, hasTouch: true });
+    const touchPage = await context.newPage();
+    try {
+      await touchPage.goto(page.url());
+      await touchPage.evaluate(() => {
+        const m = (globalThis as unknown as { __plexa: { modules: Modules } }).__plexa.modules;
+        const { Form } = m["platform/toolkit/Form"] as unknown as {
+          Form: new () => { Show(): void; MoveTo(x: number, y: number): void; Left: number; Top: number };
+        };
+        const form = new Form();
+        form.Show();
+        form.MoveTo(100, 100);
+        Object.assign(window, { touched: form });
+      });
+      const cdp = await context.newCDPSession(touchPage);
+      const touch = (type: string, x: number, y: number) =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+        });
+      await touch("touchStart", 150, 110);
+      for (let i = 1; i <= 10; i++) await touch("touchMove", 150 + 20 * i, 110 + 10 * i);
+      await touch("touchEnd", 0, 0);
+      const at = await touchPage.evaluate(() => {
+        const form = (window as unknown as { touched: { Left: number; Top: number } }).touched;
+        return [form.Left, form.Top];
+      });
+      expect(at).toEqual([300, 200]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("raises start and stop for a click on the caption", async () => {
     await page.mouse.click(150, 110);
     expect(await seen()).toEqual(["CaptionDragStart 100,100", "CaptionDragStop 100,100"]);

@@ -3,7 +3,7 @@ import { Color } from "./Color";
 import { ControlCollection, type ControlHost } from "./ControlCollection";
 import { DockStyle } from "./DockStyle";
 import { EventArgs } from "./EventArgs";
-import type { Font } from "./Font";
+import { DefaultFont, type Font } from "./Font";
 import { Point, Size } from "./Geometry";
 
 /**
@@ -16,6 +16,11 @@ import { Point, Size } from "./Geometry";
  * toolkit's default font, "Microsoft Sans Serif" at 8.25 points.
  */
 export class Control implements ControlHost {
+  /** The font of every control that sets none: "Microsoft Sans Serif" at 8.25 points. */
+  static get DefaultFont(): Font {
+    return DefaultFont;
+  }
+
   /** The control's own element. */
   readonly HTMLTarget: HTMLElement;
   readonly Controls: ControlCollection;

@@ -23,12 +23,14 @@
  *   keeps the user's activation); `Capture` is true from the start of a caption drag until its end;
  * - `Controls`: a control added later lies above the earlier ones; Tab moves the focus among the window's
  *   buttons by `TabIndex`.
- * - `Form.StyleHook`: the look of every window created after it is set (see {@link WindowStyle}).
+ * - `Form.StyleHook`: the look of every window created after it is set; a `WindowStyle` gives the caption
+ *   height and border width, `Apply(form)` at creation and `Update(form)` after moves and state changes.
  *
  * Controls: `Panel` (clips its children), `Label` (one line; `AutoSize` takes the size of its text), `Button`
  * (`Click`), `UserControl`, `WebBrowser` (an iframe that `Navigate`s), each with `Name`, `Location`, `Size`,
  * `Dock`, `Visible`, `AutoSize`, `TabIndex`, `Text`, `ForeColor`, `BackColor` (`Color`), `Font` (`Font`),
  * `SuspendLayout`, `ResumeLayout`, `PerformLayout`; non-visual `Component` with its `ComponentContainer`.
+ * `startTextSpinner(element, finalText)` turns a "Loading... " spinner and returns its finish action.
  * Text goes into the page as text, never as markup. Events are `EventSource`s of (sender, arguments).
  */
 import { EventSource } from "../event";
