@@ -135,7 +135,7 @@ describe("window toolkit in Chromium", () => {
         Object.assign(window, { touched: form });
       });
       const cdp = await context.newCDPSession(touchPage);
-      const touch = (type: string, x: number, y: number) =>
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
         cdp.send("Input.dispatchTouchEvent", {
           type,
           touchPoints: type === "touchEnd" ? [] : [{ x, y }],
