@@ -199,6 +199,24 @@ describe("the web-service client against the phone, in Chromium", () => {
     expect(outcomes).toEqual({ truncate: "", empty: "", "not-xml": "", "status-500": "web.app,done" });
   });
 
+  it("the phone's icons decode in the browser at their own sizes", async () => {
+    const sizes = await page.evaluate(
+      async (names) => {
+        const out: string[] = [];
+        for (const name of names) {
+          const image = new Image();
+          image.src = `/icon/${name}`;
+          await image.decode();
+          out.push(`${image.naturalWidth}x${image.naturalHeight}`);
+        }
+        return out;
+      },
+      ["web.app", "port.app", "plain.app"],
+    );
+    expect(sizes.every((size) => /^(\d+)x\1$/.test(size))).toBe(true);
+    expect(new Set(sizes).size).toBeGreaterThan(1);
+  });
+
   it("the XML reader hands on nothing of a broken text in Chromium, which keeps what did parse", async () => {
     const texts = ["<r><yield>a</yield><yield_done/><yield>", "<r><yield/></r>junk", "", "<r><yie", "<r/>"];
     const roots = await page.evaluate(

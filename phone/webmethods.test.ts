@@ -196,6 +196,21 @@ describe("the phone's web methods", () => {
     expect(res.status).toBe(status);
   });
 
+  it("serves a PNG icon for every known app, not all of one size, and a placeholder download", async () => {
+    const sizes = new Set<number>();
+    for (const packageName of ["a.web", "b.plain", "c.hostile"]) {
+      const res = await fetch(`${base}/icon/${packageName}`);
+      expect(res.headers.get("content-type")).toBe("image/png");
+      const png = Buffer.from(await res.arrayBuffer());
+      expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
+      expect(png.readUInt32BE(16)).toBe(png.readUInt32BE(20));
+      sizes.add(png.readUInt32BE(16));
+    }
+    expect(sizes.size).toBeGreaterThan(1);
+    expect((await fetch(`${base}/icon/nobody`)).status).toBe(404);
+    expect((await fetch(`${base}/download`)).status).toBe(200);
+  });
+
   it("refuses an installed app that names a file to serve", async () => {
     const res = await control("install", { packageName: "x", name: "x.M", icon: "/etc/passwd" });
     expect(res.status).toBe(400);
