@@ -1,0 +1,41 @@
+import { type HistoryScope, historyStep } from "../platform/history";
+import { loadPageProgram, runPageProgram } from "../platform/loader";
+import { startStep, wait } from "../platform/step";
+import { BeforeLogin } from "../signin/BeforeLogin";
+import { Application_x } from "./Application_x";
+import { App_FromDocument } from "./about/HTML/Pages/App_FromDocument";
+
+/**
+ * The start page's move to the sign-in step: disables "Launch Plexa!" at half opacity, fetches the sign-in
+ * step's program, puts a freshly built sign-in layout in place of the body and runs the program over it.
+ *
+ * Class-level and holding nothing of a controller, so that Forward can start it again from its history entry.
+ * Registered by name when the program loads, before the program's history hook is made.
+ */
+export const LoadSignInPage = historyStep("LoadSignInPage", (_scope: HistoryScope): void => {
+  startStep(function* () {
+    console.log("LaunchPlexa state loading");
+    const page = new App_FromDocument();
+    const button = page.LaunchPlexa;
+    if (button === null) throw new Error('the document holds no "LaunchPlexa" button');
+    button.disabled = true;
+    button.style.opacity = "0.5";
+    const program = yield* wait(loadPageProgram(Application_x.PageId));
+
+    const layout = new BeforeLogin();
+    // The only ids the sign-in step looks up; the builder gives none.
+    layout.go.id = "go";
+    layout.username.id = "username";
+    layout.LoginButton.id = "LoginButton";
+    const body = layout.body;
+    const previous = document.body;
+    const root = previous.parentNode;
+    if (root === null) throw new Error("the document's body stands in no document");
+    root.insertBefore(body, previous);
+    root.removeChild(previous);
+    console.log("LaunchPlexa state before eval");
+    // The restore action that the run gives back is not wanted: the sign-in step stays for good.
+    runPageProgram(program);
+    console.log("LaunchPlexa state after eval");
+  }, "LoadSignInPage");
+});
