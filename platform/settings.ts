@@ -11,7 +11,7 @@ export function setting(name: string, shipped: string): string {
 // The values below are secrets: nothing may write them to a log line.
 
 /** The user name with which the page-program loader authenticates to the phone. */
-export const loaderUserName: string = setting("LOADER_USER_NAME", "deckwise");
+export const loaderUserName: string = setting("LOADER_USER_NAME", "plexa-loader");
 
 /** The password with which the page-program loader authenticates to the phone. */
 export const loaderPassword: string = setting("LOADER_PASSWORD", "kelvane-loader");

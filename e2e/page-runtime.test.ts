@@ -1,0 +1,277 @@
+import type { IncomingHttpHeaders } from "node:http";
+import { join } from "node:path";
+import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Route } from "../phone/context";
+import { programRouteWith } from "../phone/programs";
+import type { RunningPhone } from "../phone/server";
+import { basicAuthorization } from "../platform/program-fetch";
+import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
+import { launchChromium, startTestPhone, testPagesDir } from "./harness";
+
+const program = (file: string): string => join(testPagesDir, "programs", file);
+const PLATFORM = ["base", "drawing", "toolkit"];
+
+/** The small test programs in place of the built ones: "view-source" then holds the test start program. */
+const testPrograms = programRouteWith({
+  Application: { file: program("start.js"), scripts: ["base"] },
+  x: { file: program("x.js"), scripts: PLATFORM },
+  a: { file: program("a.js"), scripts: PLATFORM },
+});
+
+interface ReceivedPost {
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+const posts: ReceivedPost[] = [];
+/** Statuses with which the next program requests are answered instead of the program. */
+const forcedStatuses: number[] = [];
+
+const recordPosts: Route = async (_ctx, req, res, url) => {
+  if (req.method !== "POST" || req.headers["x-application"] === undefined) return false;
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  posts.push({
+    path: url.pathname + url.search,
+    headers: req.headers,
+    body: Buffer.concat(chunks).toString(),
+  });
+  const status = forcedStatuses.shift();
+  if (status === undefined) return false;
+  res.writeHead(status, { "Content-Type": "text/javascript" });
+  res.end("globalThis.testForcedReplyRan = true;");
+  return true;
+};
+
+/** Headers that Chromium adds to any same-origin POST of a script; anything else came from the page. */
+const BROWSER_HEADERS = new Set([
+  "host",
+  "connection",
+  "content-length",
+  "user-agent",
+  "accept",
+  "accept-encoding",
+  "accept-language",
+  "origin",
+  "referer",
+  "pragma",
+  "cache-control",
+]);
+
+/** What the test programs and the test page leave on the page's global object. */
+interface TestGlobals {
+  testMove(id: string): void;
+  testXPush(): void;
+  testProgramRuns?: number;
+  testProgramX?: () => string;
+  testProgramXScripts?: string[];
+  testForcedReplyRan?: boolean;
+  __plexa: { modules: Record<string, Record<string, (...args: never[]) => unknown>> };
+}
+
+interface Lines {
+  page: string[];
+  workers: string[];
+  workerUrls: string[];
+}
+
+describe("page runtime in Chromium", () => {
+  let phone: RunningPhone;
+  let browser: Browser;
+  let page: Page;
+  let lines: Lines;
+
+  beforeAll(async () => {
+    phone = await startTestPhone({ routes: [recordPosts, testPrograms] });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await phone?.close();
+  });
+
+  beforeEach(async () => {
+    await page?.close();
+    posts.length = 0;
+    forcedStatuses.length = 0;
+    await fetch(`${phone.url}_phone/reset`, { method: "POST" });
+    page = await browser.newPage();
+    lines = { page: [], workers: [], workerUrls: [] };
+    // Worker lines reach the page's console too; they are told apart by where they came from.
+    const workerMessages = new WeakSet<ConsoleMessage>();
+    page.on("worker", (worker) => {
+      lines.workerUrls.push(worker.url());
+      worker.on("console", (message) => {
+        workerMessages.add(message);
+        lines.workers.push(message.text());
+      });
+    });
+    page.on("console", (message) => {
+      if (!workerMessages.has(message) && message.type() === "log") lines.page.push(message.text());
+    });
+    await page.goto(`${phone.url}test/loader.htm`);
+  });
+
+  const fault = (page: string, fault: string): Promise<Response> =>
+    fetch(`${phone.url}_phone/faults`, { method: "POST", body: JSON.stringify({ page, fault, count: 1 }) });
+
+  const move = (id: string): Promise<void> =>
+    page.evaluate((id) => (globalThis as unknown as TestGlobals).testMove(id), id);
+
+  const logged = (line: string): Promise<unknown> =>
+    expect.poll(() => lines.page, { timeout: 10_000 }).toContain(line);
+
+  it("asks with the page id and the loader's credentials, and with nothing else of the page", async () => {
+    await move("x");
+    await logged("test move ran x");
+    expect(posts).toHaveLength(1);
+    const [post] = posts;
+    expect(post.path).toBe("/test/loader.htm");
+    expect(post.body).toBe("");
+    expect(post.headers["x-application"]).toBe("x");
+    expect(post.headers.authorization).toBe(basicAuthorization(loaderUserName, loaderPassword));
+    const fromPage = Object.keys(post.headers).filter(
+      (name) => !BROWSER_HEADERS.has(name) && !name.startsWith("sec-"),
+    );
+    expect(fromPage.sort()).toEqual(["authorization", "x-application"]);
+    expect(post.headers.cookie).toBeUndefined();
+  });
+
+  it("runs the program in the document's global scope before the run returns, leaving out held scripts", async () => {
+    await move("x");
+    await logged("test move ran x");
+    const order = lines.page.filter((line) => /^test move r|^typeof\(x\)|^PageProgramLoader/.test(line));
+    expect(order).toEqual([
+      "PageProgramLoader fetching x",
+      "PageProgramLoader fetched x",
+      "test move runs x",
+      "PageProgramLoader running x",
+      "typeof(x) is now available",
+      "test move ran x",
+    ]);
+    const seen = await page.evaluate(() => {
+      const g = globalThis as unknown as TestGlobals;
+      return { runs: g.testProgramRuns, declared: typeof g.testProgramX, scripts: g.testProgramXScripts };
+    });
+    // Only base was in the document: drawing and toolkit came with the program and are now registered.
+    expect(seen).toEqual({ runs: 1, declared: "function", scripts: PLATFORM });
+  });
+
+  it("hands an error of the program to the caller of the run", async () => {
+    await fault("x", "throws");
+    const caught = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const loader = (globalThis as unknown as TestGlobals).__plexa.modules[
+            "platform/loader"
+          ] as unknown as typeof import("../platform/loader");
+          loader.loadPageProgram("x").continueWith((fetched) => {
+            try {
+              loader.runPageProgram(fetched);
+              resolve("no error");
+            } catch (error) {
+              resolve((error as Error).message);
+            }
+          });
+        }),
+    );
+    expect(caught).toBe("page program x fails");
+  });
+
+  it("shows the progress bar while a delayed program arrives, and removes it after", async () => {
+    await fault("x", "delay:1500");
+    await move("x");
+    const bar = page.locator('[role="progressbar"]');
+    await expect.poll(() => bar.count()).toBe(1);
+    const box = await bar.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box?.y).toBe(0);
+    expect(box?.height).toBe(3);
+    expect(lines.page).not.toContain("test move runs x");
+    await logged("test move ran x");
+    expect(await bar.count()).toBe(0);
+  });
+
+  it("starts task workers from view-source, then from the last program run, where start-ups construct nothing", async () => {
+    await move("x");
+    await logged("test move ran x");
+    await move("a");
+    await logged("test move ran a");
+    expect(lines.workerUrls).toHaveLength(2);
+    expect(lines.workerUrls[0]).toBe(`${phone.url}test/view-source#worker`);
+    expect(lines.workerUrls[1]).toMatch(new RegExp(`^blob:${phone.url}[0-9a-f-]+#worker$`));
+    await expect.poll(() => lines.workers).toContain("typeof(x) is now available");
+    expect(lines.workers).toEqual([
+      "test start program",
+      "HistoryExtensions",
+      "typeof(x) is now available",
+      "HistoryExtensions",
+    ]);
+  });
+
+  it("reloads on Back, and on Forward starts the step again with its argument and no new entry", async () => {
+    await move("x");
+    await logged("test move ran x");
+    await Promise.all([page.waitForEvent("load"), page.evaluate(() => history.back())]);
+    expect(await page.evaluate(() => (globalThis as unknown as TestGlobals).testProgramRuns)).toBeUndefined();
+    const length = await page.evaluate(() => history.length);
+    lines.page.length = 0;
+    await page.evaluate(() => history.forward());
+    await logged("test move ran x");
+    expect(lines.page).not.toContain("HistoryExtensions push TestMove");
+    expect(
+      await page.evaluate(() => [(globalThis as unknown as TestGlobals).testProgramRuns, history.length]),
+    ).toEqual([1, length]);
+  });
+
+  it("reloads on Forward onto an entry whose step belongs to a later program", async () => {
+    await move("x");
+    await logged("test move ran x");
+    await page.evaluate(() => (globalThis as unknown as TestGlobals).testXPush());
+    expect(lines.page).toContain("x step ran");
+    await Promise.all([page.waitForEvent("load"), page.evaluate(() => history.back())]);
+    lines.page.length = 0;
+    await Promise.all([page.waitForEvent("load"), page.evaluate(() => history.forward())]);
+    expect(lines.page).not.toContain("x step ran");
+    expect(lines.page).toContain("test start program");
+  });
+
+  it.each([
+    ["status-500", "the reply has the status 500"],
+    ["not-javascript", "the reply is not JavaScript (text/plain)"],
+    [401, "the reply has the status 401"],
+    [404, "the reply has the status 404"],
+  ])("runs nothing of a %s reply and says why in one line", async (spoil, reason) => {
+    if (typeof spoil === "number") forcedStatuses.push(spoil);
+    else await fault("x", spoil);
+    await move("x");
+    await logged(`PageProgramLoader did not run x: ${reason}`);
+    const ran = await page.evaluate(() => [
+      (globalThis as unknown as TestGlobals).testProgramRuns,
+      (globalThis as unknown as TestGlobals).testForcedReplyRan,
+    ]);
+    expect(ran).toEqual([undefined, undefined]);
+    expect(lines.page.filter((line) => line.startsWith("PageProgramLoader"))).toEqual([
+      "PageProgramLoader fetching x",
+      `PageProgramLoader did not run x: ${reason}`,
+    ]);
+    expect(await page.locator('[role="progressbar"]').count()).toBe(0);
+  });
+
+  it("writes neither the loader's credentials nor the default password to any log line", async () => {
+    await move("x");
+    await logged("test move ran x");
+    await move("a");
+    await logged("test move ran a");
+    const secrets = [
+      loaderUserName,
+      loaderPassword,
+      defaultPassword,
+      basicAuthorization(loaderUserName, loaderPassword).slice("Basic ".length),
+    ];
+    for (const line of [...lines.page, ...lines.workers])
+      for (const secret of secrets) expect(line).not.toContain(secret);
+  });
+});
