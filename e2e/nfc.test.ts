@@ -1,0 +1,60 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RunningPhone } from "../phone/server";
+import { consoleLines, launchChromium, startTestPhone } from "./harness";
+
+describe("NFC tag events against the phone", () => {
+  let phone: RunningPhone;
+  let browser: Browser;
+  beforeAll(async () => {
+    phone = await startTestPhone();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await phone?.close();
+  });
+
+  async function polls(): Promise<Record<string, string>[]> {
+    const calls = (await (await fetch(`${phone.url}_phone/requests`)).json()) as {
+      method: string | null;
+      fields: Record<string, string>;
+    }[];
+    return calls.filter((call) => call.method === "poll_onnfc").map((call) => call.fields);
+  }
+
+  async function report(page: Page, id: string, heldPolls: number): Promise<void> {
+    // Reported while a poll is held, so the phone answers that poll with the tag.
+    await expect.poll(async () => (await polls()).length, { timeout: 5000 }).toBe(heldPolls);
+    await fetch(`${phone.url}_phone/nfc`, { method: "POST", body: JSON.stringify({ id }) });
+    await page.waitForFunction(
+      (n) => (window as unknown as { tags: string[] }).tags.length === n,
+      heldPolls,
+      {
+        timeout: 5000,
+      },
+    );
+  }
+
+  it("raises each tag reported to the phone with its id, poll after poll", async () => {
+    const page = await browser.newPage();
+    const lines = consoleLines(page);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(`${phone.url}test/nfc.htm`);
+
+    await report(page, "04A1B2", 1);
+    await report(page, "04&<C3>", 2);
+
+    expect(await page.evaluate(() => (window as unknown as { tags: string[] }).tags)).toEqual([
+      "04A1B2",
+      "04&<C3>",
+    ]);
+    const sent = await polls();
+    expect(sent.slice(0, 2)).toEqual([{ last_id: "" }, { last_id: "1" }]);
+    expect(lines).toContain("onnfc yield { xid = 04A1B2 }");
+    expect(lines).toContain("onnfc yield { xid = 04&<C3> }");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
