@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Control } from "../../platform/toolkit/Control";
 import { DockStyle } from "../../platform/toolkit/DockStyle";
 import { FontStyle, GraphicsUnit } from "../../platform/toolkit/Font";
+import { tabOrder } from "../../platform/toolkit/TabOrder";
 import { ApplicationControl } from "./ApplicationControl";
 
 type Field = "panel1" | "Label" | "Launch" | "label3" | "Package" | "panel2" | "Icon" | "Uninstall";
@@ -90,10 +91,7 @@ describe("windows.ApplicationControl", () => {
   });
 
   it("gives the keyboard to the two buttons only, Launch before Uninstall", () => {
-    const fields: Field[] = ["panel1", "Label", "Launch", "label3", "Package", "panel2", "Icon", "Uninstall"];
-    const focusable = fields.filter((field) => control[field].CanFocus);
-    focusable.sort((a, b) => control[a].TabIndex - control[b].TabIndex);
-    expect(focusable).toEqual(["Launch", "Uninstall"]);
+    expect(tabOrder(control.Controls)).toEqual([control.Launch, control.Uninstall]);
   });
 
   it("keeps its size and one line for a label far too long for the space", () => {
