@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { loadPageProgram, type PageProgram, runPageProgram } from "../platform/loader";
+import { TaskCompletionSource } from "../platform/tasks";
+import { escapeXml } from "../platform/xml";
+import { Application_x } from "./Application_x";
+import { BeforeLogin } from "./BeforeLogin";
+import { BeforeLogin_FromDocument } from "./BeforeLogin_FromDocument";
+
+vi.mock("../platform/loader", () => ({ loadPageProgram: vi.fn(), runPageProgram: vi.fn() }));
+
+const PROGRAM_A: PageProgram = { id: "a", scripts: [], program: "/* the app browser */" };
+
+/** The document that the start page prepares: a fresh sign-in layout with its three ids, as the body. */
+function startPageDocument(): BeforeLogin {
+  const layout = new BeforeLogin();
+  layout.go.id = "go";
+  layout.username.id = "username";
+  layout.LoginButton.id = "LoginButton";
+  document.body.replaceWith(layout.body);
+  return layout;
+}
+
+/** Answers the NFC poll outstanding now with `ids` and lets the loop send its next poll. */
+function tagsArrive(...ids: string[]): void {
+  const events = ids.map((id) => `<yield><obj>${escapeXml(`<nfc id="${escapeXml(id)}"/>`)}</obj></yield>`);
+  const poll = FakeXMLHttpRequest.sent.at(-1)!;
+  poll.answer(
+    `<r>${events.join("")}<TaskComplete><TaskResult>${FakeXMLHttpRequest.sent.length}</TaskResult></TaskComplete></r>`,
+  );
+  vi.advanceTimersByTime(50 + 150);
+}
+
+describe("Application_x", () => {
+  let lines: string[];
+  let loads: TaskCompletionSource<PageProgram>[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeXMLHttpRequest.install();
+    lines = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    loads = [];
+    vi.mocked(loadPageProgram)
+      .mockReset()
+      .mockImplementation(() => {
+        const source = new TaskCompletionSource<PageProgram>();
+        loads.push(source);
+        return source.task;
+      });
+    vi.mocked(runPageProgram)
+      .mockReset()
+      .mockImplementation(() => () => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function construct(): Application_x {
+    const controller = new Application_x(new BeforeLogin_FromDocument());
+    vi.advanceTimersByTime(150);
+    return controller;
+  }
+
+  it('logs "click!" before the NFC subscription and polls only after the constructor has returned', () => {
+    startPageDocument();
+    new Application_x(new BeforeLogin_FromDocument());
+    expect(lines).toEqual(["click!", "ApplicationWebService_onnfc"]);
+    expect(FakeXMLHttpRequest.sent).toHaveLength(0);
+    vi.advanceTimersByTime(150);
+    expect(FakeXMLHttpRequest.only().url).toBe("/xml?WebMethod=06000006");
+  });
+
+  it.each([
+    ["the prefilled guest", [], ["04A1"], "04A1"],
+    ["an earlier tag id", [], ["04A1", "04B2"], "04B2"],
+    ["what the user typed", ["typed by hand"], ["04C3"], "04C3"],
+    ["with an empty tag id", [], ["04A1", ""], ""],
+    ["with markup as plain text", [], ["<b>04</b>"], "<b>04</b>"],
+  ])("replaces %s in the user name field", (_, typed, ids, shown) => {
+    const layout = startPageDocument();
+    construct();
+    for (const text of typed) layout.username.value = text;
+    for (const id of ids) tagsArrive(id);
+    expect(layout.username.value).toBe(shown);
+    expect(layout.username.getAttribute("value")).toBe("guest");
+    expect(layout.LoginButton.querySelector("b")).toBeNull();
+  });
+
+  it("skips a tag with one line while the document holds no user name field, and writes later ones", () => {
+    const layout = startPageDocument();
+    construct();
+    layout.username.remove();
+    tagsArrive("04A1");
+    expect(lines.filter((line) => line.startsWith("TagIdToUserName"))).toHaveLength(1);
+    layout.LoginButton.append(layout.username);
+    tagsArrive("04B2");
+    expect(layout.username.value).toBe("04B2");
+  });
+
+  it("moves on with one history entry and disables go at half opacity within the click; a second click does nothing", () => {
+    const layout = startPageDocument();
+    construct();
+    const entries = window.history.length;
+    layout.go.click();
+    expect(window.history.length).toBe(entries + 1);
+    expect(layout.go.disabled).toBe(true);
+    expect(layout.go.style.opacity).toBe("0.5");
+    expect(loadPageProgram).toHaveBeenCalledTimes(1);
+    expect(loadPageProgram).toHaveBeenCalledWith("a");
+    layout.go.click();
+    layout.go.querySelector("img")!.click();
+    expect(window.history.length).toBe(entries + 1);
+    expect(loadPageProgram).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays disabled while the loader never completes, and tags keep arriving", () => {
+    const layout = startPageDocument();
+    construct();
+    layout.go.click();
+    vi.advanceTimersByTime(60_000);
+    tagsArrive("04D4");
+    expect(runPageProgram).not.toHaveBeenCalled();
+    expect([layout.go.disabled, layout.go.style.opacity, layout.username.value]).toEqual([
+      true,
+      "0.5",
+      "04D4",
+    ]);
+  });
+
+  it("runs the delivered program in the document once the loader completes", () => {
+    const layout = startPageDocument();
+    construct();
+    layout.go.click();
+    loads[0].setResult(PROGRAM_A);
+    expect(runPageProgram).toHaveBeenCalledWith(PROGRAM_A);
+    expect(layout.go.disabled).toBe(true);
+  });
+
+  it.each([
+    [
+      "running page a fails",
+      () => {
+        vi.mocked(runPageProgram).mockImplementation(() => {
+          throw new Error("Application_a failed");
+        });
+      },
+      (layout: BeforeLogin) => {
+        layout.go.click();
+        loads[0].setResult(PROGRAM_A);
+      },
+      "Asynchronous LoadAppBrowserPage failed: Application_a failed",
+    ],
+    [
+      "go has left the document when clicked",
+      () => {},
+      (layout: BeforeLogin) => {
+        const go = layout.go;
+        go.remove();
+        go.click();
+      },
+      'Asynchronous LoadAppBrowserPage failed: the document holds no "go" button',
+    ],
+  ])("ends the move with one platform line when %s", (_, spoil, move, line) => {
+    const layout = startPageDocument();
+    construct();
+    spoil();
+    const before = lines.length;
+    expect(() => move(layout)).not.toThrow();
+    expect(lines.slice(before).filter((l) => l.startsWith("Asynchronous"))).toEqual([line]);
+  });
+
+  it("constructs without a go button, attaching nothing, and still polls", () => {
+    document.body.innerHTML = "";
+    expect(() => construct()).not.toThrow();
+    expect(FakeXMLHttpRequest.only().url).toBe("/xml?WebMethod=06000006");
+    document.body.click();
+    expect(loadPageProgram).not.toHaveBeenCalled();
+  });
+
+  it("sends nothing through its own client, and no request carries either field", () => {
+    const layout = startPageDocument();
+    const controller = construct();
+    expect(controller.service).not.toBe(controller.control.applicationWebService1);
+    tagsArrive("04A1");
+    layout.go.click();
+    for (const request of FakeXMLHttpRequest.sent) {
+      expect(request.url).toBe("/xml?WebMethod=06000006");
+      expect(request.body ?? "").not.toMatch(/guest|username|password/);
+    }
+  });
+});
