@@ -45,6 +45,7 @@ describe("the phone's form decoder", () => {
     ["a bare ampersand after unescaping", "a=%26"],
     ["an unknown entity", "a=%26nbsp%3B"],
     ["an entity without its semicolon", "a=%26amp"],
+    ["an object member as an entity", "a=%26constructor%3B"],
     ["a field without =", "a"],
     ["a field without a name", "=1"],
     ["an empty field", "a=1&&b=2"],

@@ -32,10 +32,9 @@ function unpercent(text: string): string {
 /** Undoes the XML escaping, in one pass so that "&amp;lt;" comes back as "&lt;"; a bare "&" is refused. */
 function unescapeXml(text: string): string {
   return text.replace(/&([a-z]*);?/g, (match, name: string) => {
-    const value = ENTITIES[name];
-    if (value === undefined || !match.endsWith(";"))
+    if (!Object.hasOwn(ENTITIES, name) || !match.endsWith(";"))
       throw new MalformedForm(`unknown entity ${JSON.stringify(match)}`);
-    return value;
+    return ENTITIES[name];
   });
 }
 

@@ -191,6 +191,7 @@ describe("the phone's web methods", () => {
     ["a malformed body", "06000007", "_06000007_skip=1+2", 400],
     ["a bad number", "06000007", "_06000007_skip=x&_06000007_take=1", 400],
     ["an unknown token", "0600000f", "", 404],
+    ["an object member as the token", "constructor", "", 404],
   ])("refuses %s", async (_, token, raw, status) => {
     const res = await fetch(`${base}/xml?WebMethod=${token}`, { method: "POST", body: raw });
     expect(res.status).toBe(status);
@@ -209,6 +210,11 @@ describe("the phone's web methods", () => {
     expect(sizes.size).toBeGreaterThan(1);
     expect((await fetch(`${base}/icon/nobody`)).status).toBe(404);
     expect((await fetch(`${base}/download`)).status).toBe(200);
+  });
+
+  it("keeps a field named like an object member as a field", async () => {
+    await call("06000009", [["__proto__", "x"]]);
+    expect(Object.entries(phone.state.requests[0].fields)).toEqual([["__proto__", "x"]]);
   });
 
   it("refuses an installed app that names a file to serve", async () => {

@@ -208,7 +208,7 @@ export const webMethodRoute: Route = async (ctx, req, res, url) => {
     return true;
   }
   const token = url.searchParams.get("WebMethod") ?? "";
-  const method = METHODS[token];
+  const method = Object.hasOwn(METHODS, token) ? METHODS[token] : undefined;
   const body = await readBody(req);
   let pairs: [string, string][];
   try {
@@ -219,11 +219,13 @@ export const webMethodRoute: Route = async (ctx, req, res, url) => {
     return true;
   }
   const prefix = `_${token}_`;
-  const fields: Record<string, string> = {};
+  const firstOfEach = new Map<string, string>();
   for (const [name, value] of pairs) {
     const key = name.startsWith(prefix) ? name.slice(prefix.length) : name;
-    if (!Object.hasOwn(fields, key)) fields[key] = value;
+    if (!firstOfEach.has(key)) firstOfEach.set(key, value);
   }
+  // Made from entries so that a field named like an object's own members ("__proto__") stays a field.
+  const fields: Record<string, string> = Object.fromEntries(firstOfEach);
   const call: ReceivedCall = {
     token,
     method: method?.name ?? null,
