@@ -48,8 +48,8 @@ export class FaultStore {
   set(body: unknown): void {
     if (typeof body !== "object" || body === null) throw new Error("a fault must be an object");
     const { token, page, fault, count = 1 } = body as Record<string, unknown>;
-    if (typeof count !== "number" || !Number.isInteger(count) || count < 0)
-      throw new Error("count must be a whole number, 0 or more");
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 1)
+      throw new Error("count must be a whole number, 1 or more");
     if (typeof token === "string" && page === undefined) {
       this.#webMethods.set(token, { fault: check(fault, WEB_METHOD_FAULTS), count });
     } else if (typeof page === "string" && token === undefined) {
@@ -79,11 +79,6 @@ function take(pending: Map<string, Pending>, key: string): Fault | null {
   const entry = pending.get(key);
   if (entry === undefined) return null;
   entry.count--;
-  if (entry.count <= 0) pending.delete(key);
-  return entry.count < 0 ? null : entry.fault;
-}
-
-/** The fault for the next delivery of page `page`'s program on this phone, or null: for the program route. */
-export function takePageFault(state: { readonly faults: FaultStore }, page: string): Fault | null {
-  return state.faults.takePageFault(page);
+  if (entry.count === 0) pending.delete(key);
+  return entry.fault;
 }

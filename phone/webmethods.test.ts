@@ -279,7 +279,7 @@ describe("fault switches", () => {
     [{ page: "x", fault: "truncate" }],
     [{ fault: "empty" }],
     [{ token: "06000007", page: "x", fault: "empty" }],
-    [{ token: "06000007", fault: "empty", count: -1 }],
+    [{ token: "06000007", fault: "empty", count: 0 }],
   ])("refuses the fault %j", async (fault) => {
     expect((await control("faults", fault)).status).toBe(400);
   });
