@@ -1,5 +1,6 @@
 import { clientSuite } from "./client";
 import type { Suite } from "./figure";
+import { toolkitSuite } from "./toolkit";
 
 /** Every suite that `npm run bench` runs, in order. */
-export const suites: Suite[] = [clientSuite];
+export const suites: Suite[] = [clientSuite, toolkitSuite];
