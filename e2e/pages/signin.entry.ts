@@ -1,0 +1,31 @@
+// Stands in for the start page in the sign-in step's tests: `startSignIn()` pushes a history entry whose step
+// fetches the sign-in step's program, puts a freshly built sign-in layout with the start page's three ids in
+// place of the body and runs the program. As "view-source" it lets task workers wait for their task.
+import { historyStep, pushHistory, startHistory } from "../../platform/history";
+import { hasWindow } from "../../platform/load";
+import { loadPageProgram, runPageProgram } from "../../platform/loader";
+import { startStep, wait } from "../../platform/step";
+import { startInlineWorker } from "../../platform/worker";
+import { BeforeLogin } from "../../signin/BeforeLogin";
+import { PAGE_ID_X } from "../../signin/PageId";
+
+const move = historyStep("TestSignInMove", () => {
+  startStep(function* () {
+    const program = yield* wait(loadPageProgram(PAGE_ID_X));
+    const layout = new BeforeLogin();
+    layout.go.id = "go";
+    layout.username.id = "username";
+    layout.LoginButton.id = "LoginButton";
+    document.body.replaceWith(layout.body);
+    console.log("test runs x");
+    runPageProgram(program);
+    console.log("test ran x");
+  }, "TestSignInMove");
+});
+
+startHistory();
+if (hasWindow()) {
+  (window as unknown as { startSignIn(): void }).startSignIn = () => pushHistory("too big to store", move);
+} else {
+  startInlineWorker(() => {});
+}

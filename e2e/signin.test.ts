@@ -1,0 +1,204 @@
+import { join } from "node:path";
+import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Route } from "../phone/context";
+import { programRouteWith } from "../phone/programs";
+import type { RunningPhone } from "../phone/server";
+import { basicAuthorization } from "../platform/program-fetch";
+import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
+import { launchChromium, startTestPhone } from "./harness";
+
+const MEDIATOR_LINE = "Pop-out mediator: started in a window";
+
+interface ProgramPost {
+  page: string | undefined;
+  authorization: string | undefined;
+  body: string;
+}
+
+const programPosts: ProgramPost[] = [];
+
+const recordProgramPosts: Route = async (_ctx, req) => {
+  if (req.method !== "POST" || req.headers["x-application"] === undefined) return false;
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  programPosts.push({
+    page: req.headers["x-application"] as string,
+    authorization: req.headers.authorization,
+    body: Buffer.concat(chunks).toString(),
+  });
+  return false;
+};
+
+interface ReceivedCall {
+  method: string | null;
+  fields: Record<string, string>;
+  body: string;
+}
+
+interface Lines {
+  page: string[];
+  workers: string[];
+  workerUrls: string[];
+}
+
+describe("sign-in step in Chromium", () => {
+  let phone: RunningPhone;
+  let browser: Browser;
+  let page: Page;
+  let lines: Lines;
+  let errors: string[];
+
+  beforeAll(async () => {
+    // The stand-in start page is what "view-source" delivers after the base script, as the start page's program.
+    const standIn = programRouteWith({
+      Application: { file: join(import.meta.dirname, "..", "dist", "e2e", "signin.js"), scripts: ["base"] },
+    });
+    phone = await startTestPhone({ routes: [recordProgramPosts, standIn] });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await phone?.close();
+  });
+
+  beforeEach(async () => {
+    await page?.close();
+    programPosts.length = 0;
+    await fetch(`${phone.url}_phone/reset`, { method: "POST" });
+    page = await browser.newPage();
+    lines = { page: [], workers: [], workerUrls: [] };
+    errors = [];
+    const workerMessages = new WeakSet<ConsoleMessage>();
+    page.on("worker", (worker) => {
+      lines.workerUrls.push(worker.url());
+      worker.on("console", (message) => {
+        workerMessages.add(message);
+        lines.workers.push(message.text());
+      });
+    });
+    page.on("console", (message) => {
+      if (!workerMessages.has(message) && message.type() === "log") lines.page.push(message.text());
+    });
+    page.on("pageerror", (error) => errors.push(error.message));
+  });
+
+  const calls = async (): Promise<ReceivedCall[]> =>
+    (await (await fetch(`${phone.url}_phone/requests`)).json()) as ReceivedCall[];
+  const nfcPolls = async (): Promise<ReceivedCall[]> =>
+    (await calls()).filter((call) => call.method === "poll_onnfc");
+
+  /** Reports `id` once the page holds an NFC poll open beyond the `seen` polls before it. */
+  async function reportTag(id: string): Promise<void> {
+    const seen = (await nfcPolls()).length;
+    await expect.poll(async () => (await nfcPolls()).length, { timeout: 5000 }).toBeGreaterThan(0);
+    await fetch(`${phone.url}_phone/nfc`, { method: "POST", body: JSON.stringify({ id }) });
+    // The answered poll is followed by the next one, 150 ms later.
+    await expect.poll(async () => (await nfcPolls()).length, { timeout: 5000 }).toBeGreaterThan(seen);
+  }
+
+  const username = (): Promise<string> => page.locator("#username").inputValue();
+
+  it("binds the prepared layout, writes tags into the user name field and hands over to the app browser", async () => {
+    await page.goto(`${phone.url}test/signin.htm`);
+    const entries = await page.evaluate(() => history.length);
+    await page.evaluate(() => (window as unknown as { startSignIn(): void }).startSignIn());
+    await expect.poll(() => lines.page, { timeout: 10_000 }).toContain("test ran x");
+    const run = lines.page.slice(lines.page.indexOf("test runs x"), lines.page.indexOf("test ran x") + 1);
+    expect(run.filter((line) => !line.startsWith("PageProgramLoader"))).toEqual([
+      "test runs x",
+      "typeof(x) is now available",
+      "HistoryExtensions",
+      "click!",
+      "ApplicationWebService_onnfc",
+      MEDIATOR_LINE,
+      "test ran x",
+    ]);
+
+    await reportTag("04A1B2");
+    await expect.poll(username).toBe("04A1B2");
+
+    await page.click("#go");
+    const go = await page.locator("#go").evaluate((button: HTMLButtonElement) => ({
+      disabled: button.disabled,
+      opacity: button.style.opacity,
+    }));
+    expect(go).toEqual({ disabled: true, opacity: "0.5" });
+    await expect.poll(() => lines.page, { timeout: 10_000 }).toContain("typeof(a) is now available");
+    expect(await page.evaluate(() => history.length)).toBe(entries + 2);
+
+    // "go" asked for page "a" with the loader's credentials, from a worker started from x's object address.
+    expect(programPosts.map((post) => [post.page, post.authorization, post.body])).toEqual([
+      ["x", basicAuthorization(loaderUserName, loaderPassword), ""],
+      ["a", basicAuthorization(loaderUserName, loaderPassword), ""],
+    ]);
+    expect(lines.workerUrls).toHaveLength(2);
+    expect(lines.workerUrls[0]).toMatch(/\/test\/view-source#worker$/);
+    expect(lines.workerUrls[1]).toMatch(/^blob:.*#worker$/);
+    expect(lines.workers).toEqual(
+      expect.arrayContaining([
+        "typeof(x) is now available",
+        "HistoryExtensions",
+        "Pop-out mediator: no window here, nothing to ask",
+      ]),
+    );
+    expect(lines.workers).not.toContain("click!");
+    expect(lines.workers).not.toContain("ApplicationWebService_onnfc");
+
+    // The app browser's list window covers the sign-in layout, which stays with its ids; the sidebar text
+    // takes its look from the layout's rule.
+    const behind = await page.evaluate(() => {
+      const button = document.getElementById("go")!;
+      const box = button.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const text = document.querySelector(".AppPreviewText");
+      const look = text === null ? null : getComputedStyle(text);
+      return {
+        covered: top !== null && !button.contains(top),
+        disabled: (button as HTMLButtonElement).disabled,
+        text: look === null ? null : [look.color, look.fontFamily, look.textShadow],
+      };
+    });
+    expect(behind).toEqual({
+      covered: true,
+      disabled: true,
+      text: ["rgb(255, 255, 255)", "verdana", "rgb(0, 0, 0) 2px 2px 2px"],
+    });
+
+    await reportTag("04C3D4");
+    await expect.poll(username).toBe("04C3D4");
+
+    // One NFC loop, from the page alone; nothing ever sent either field.
+    const received = await calls();
+    expect((await nfcPolls()).filter((call) => call.fields.last_id === "")).toHaveLength(1);
+    for (const call of received) {
+      expect(call.body).not.toContain("guest");
+      expect(call.body).not.toContain(defaultPassword);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it("on x.htm constructs once at load, without an error, and skips tags with one line each", async () => {
+    await page.goto(`${phone.url}x.htm`);
+    await expect.poll(() => lines.page).toContain("ApplicationWebService_onnfc");
+    expect(lines.page).toEqual([
+      "typeof(x) is now available",
+      "HistoryExtensions",
+      MEDIATOR_LINE,
+      "click!",
+      "ApplicationWebService_onnfc",
+    ]);
+    const skipped = () => lines.page.filter((line) => line.startsWith("TagIdToUserName"));
+    await reportTag("04A1");
+    await expect.poll(skipped).toHaveLength(1);
+    await reportTag("04B2");
+    await expect.poll(skipped).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  it("carries the launcher's published-file table in its program", async () => {
+    const program = await (await fetch(`${phone.url}x.js`)).text();
+    expect(program).toContain("System.Data.SQLite.dll.deploy");
+    expect(program).toContain("Application Files");
+  });
+});
