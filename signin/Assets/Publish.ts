@@ -54,3 +54,7 @@ export class Publish extends StringDictionary {
     for (const published of PUBLISHED_FILES) this.Add(published, assetPath(published));
   }
 }
+
+// Every page program carries the table by importing this module; nothing reads the class, and this side effect
+// keeps the bundler from dropping it.
+Object.freeze(Publish);
