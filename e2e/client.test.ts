@@ -179,21 +179,34 @@ describe("the web-service client against the phone, in Chromium", () => {
   });
 
   it("a truncated, empty or non-XML reply runs nothing; a reply with status 500 runs its callbacks", async () => {
+    type Seen = { seen: string[] };
     const outcomes: Record<string, string> = {};
     for (const fault of ["truncate", "empty", "not-xml", "status-500"]) {
+      phone.state.reset();
       phone.state.faults.set({ token: "06000007", fault });
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as Seen).seen = seen;
+        new (window as unknown as TestWindow).clientTest.ApplicationWebService().queryIntentActivities(
+          (packageName) => seen.push(String(packageName)),
+          "0",
+          "1",
+          () => seen.push("done"),
+        );
+      });
+      await lastCall("06000007");
+      // A sound call sent once the phone has answered the spoilt one is handled after it: once its page is
+      // done, whatever the spoilt reply was going to run has run.
       outcomes[fault] = await page.evaluate(
         () =>
-          new Promise<string>((resolve) => {
-            const seen: string[] = [];
+          new Promise<string>((resolve) =>
             new (window as unknown as TestWindow).clientTest.ApplicationWebService().queryIntentActivities(
-              (packageName) => seen.push(String(packageName)),
+              null,
               "0",
-              "1",
-              () => seen.push("done"),
-            );
-            setTimeout(() => resolve(seen.join(",")), 400);
-          }),
+              "0",
+              () => setTimeout(() => resolve((window as unknown as Seen).seen.join(",")), 100),
+            ),
+          ),
       );
     }
     expect(outcomes).toEqual({ truncate: "", empty: "", "not-xml": "", "status-500": "web.app,done" });
