@@ -186,14 +186,20 @@ describe("position and size", () => {
     expect(form.HTMLTarget.style.width).toBe("0px");
   });
 
-  it("goes back to its normal bounds from the maximized state", () => {
+  it.each([
+    { state: FormWindowState.Maximized, bounds: [0, 0, 1000, 700], why: "covers the page" },
+    { state: FormWindowState.Minimized, bounds: [50, 60, 400, 26], why: "keeps only its caption bar" },
+  ])("$why while $state, and goes back to its normal bounds after", ({ state, bounds }) => {
     const form = new Form();
     form.MoveTo(50, 60);
     form.Size = new Size(400, 300);
-    form.WindowState = FormWindowState.Maximized;
-    expect([form.Left, form.Top, form.Width, form.Height]).toEqual([0, 0, 1000, 700]);
+    const resized: number[] = [];
+    form.Resize.add(() => resized.push(form.Height));
+    form.WindowState = state;
+    expect([form.Left, form.Top, form.Width, form.Height]).toEqual(bounds);
     form.WindowState = FormWindowState.Normal;
     expect([form.Left, form.Top, form.Width, form.Height]).toEqual([50, 60, 400, 300]);
+    expect(resized).toEqual([bounds[3], 300]);
   });
 });
 
@@ -295,6 +301,20 @@ describe("caption drags", () => {
     drag(form, []);
     window.dispatchEvent(pointer("pointermove", 500, 500));
     expect(form.Left).toBe(0);
+  });
+
+  it("ends a drag when the window is closed during it, without a stop notice", () => {
+    const form = new Form();
+    form.Show();
+    const stops: number[] = [];
+    form.CaptionDragStop.add(() => stops.push(1));
+    form.CaptionArea.dispatchEvent(pointer("pointerdown", 100, 100));
+    form.Close();
+    expect(form.Capture).toBe(false);
+    const left = form.Left;
+    window.dispatchEvent(pointer("pointermove", 400, 400));
+    window.dispatchEvent(pointer("pointerup", 400, 400));
+    expect([form.Left, stops]).toEqual([left, []]);
   });
 
   it("ignores other pointers and a press on the close button", () => {
