@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type ConsoleMessage, chromium, type Page } from "playwright-core";
 import { type PhoneOptions, type RunningPhone, startPhone } from "../phone/server";
 
 /** Documents that only tests use, served by the phone at /test/. */
@@ -45,5 +45,29 @@ export function startTestPhone(options: PhoneOptions = {}): Promise<RunningPhone
 export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The page's own log lines and its task workers' lines kept apart, with the address each worker started from. */
+export interface SplitConsole {
+  readonly page: string[];
+  readonly workers: string[];
+  readonly workerUrls: string[];
+}
+
+/** Collects the page's log lines apart from those of its workers, which Chromium also reports to the page. */
+export function consoleLinesByOrigin(page: Page): SplitConsole {
+  const lines: SplitConsole = { page: [], workers: [], workerUrls: [] };
+  const fromWorkers = new WeakSet<ConsoleMessage>();
+  page.on("worker", (worker) => {
+    lines.workerUrls.push(worker.url());
+    worker.on("console", (message) => {
+      fromWorkers.add(message);
+      lines.workers.push(message.text());
+    });
+  });
+  page.on("console", (message) => {
+    if (!fromWorkers.has(message) && message.type() === "log") lines.page.push(message.text());
+  });
   return lines;
 }

@@ -1,13 +1,19 @@
 import type { IncomingHttpHeaders } from "node:http";
 import { join } from "node:path";
-import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Route } from "../phone/context";
 import { programRouteWith } from "../phone/programs";
 import type { RunningPhone } from "../phone/server";
 import { basicAuthorization } from "../platform/program-fetch";
 import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
-import { launchChromium, startTestPhone, testPagesDir } from "./harness";
+import {
+  consoleLinesByOrigin,
+  launchChromium,
+  type SplitConsole,
+  startTestPhone,
+  testPagesDir,
+} from "./harness";
 
 const program = (file: string): string => join(testPagesDir, "programs", file);
 const PLATFORM = ["base", "drawing", "toolkit"];
@@ -71,17 +77,11 @@ interface TestGlobals {
   __plexa: { modules: Record<string, Record<string, (...args: never[]) => unknown>> };
 }
 
-interface Lines {
-  page: string[];
-  workers: string[];
-  workerUrls: string[];
-}
-
 describe("page runtime in Chromium", () => {
   let phone: RunningPhone;
   let browser: Browser;
   let page: Page;
-  let lines: Lines;
+  let lines: SplitConsole;
 
   beforeAll(async () => {
     phone = await startTestPhone({ routes: [recordPosts, testPrograms] });
@@ -98,19 +98,7 @@ describe("page runtime in Chromium", () => {
     forcedStatuses.length = 0;
     await fetch(`${phone.url}_phone/reset`, { method: "POST" });
     page = await browser.newPage();
-    lines = { page: [], workers: [], workerUrls: [] };
-    // Worker lines reach the page's console too; they are told apart by where they came from.
-    const workerMessages = new WeakSet<ConsoleMessage>();
-    page.on("worker", (worker) => {
-      lines.workerUrls.push(worker.url());
-      worker.on("console", (message) => {
-        workerMessages.add(message);
-        lines.workers.push(message.text());
-      });
-    });
-    page.on("console", (message) => {
-      if (!workerMessages.has(message) && message.type() === "log") lines.page.push(message.text());
-    });
+    lines = consoleLinesByOrigin(page);
     await page.goto(`${phone.url}test/loader.htm`);
   });
 
