@@ -95,7 +95,13 @@ export const toolkitSuite: Suite = {
         () => (window as unknown as { benchLongTasks: number[] }).benchLongTasks,
       );
       return [
-        figure("caption-drag move, 10 windows over 1,000 elements", moves.drag, "ms", moves.bare, "< 0.2 ms"),
+        figure(
+          "caption-drag move, 10 windows over 1,000 elements (ref.: bare left/top write)",
+          moves.drag,
+          "ms",
+          moves.bare,
+          "< 0.2 ms",
+        ),
         figure("long tasks (> 50 ms) in a 300-step drag", longTasks.length, "count", null, "0"),
         ...["base.js", "drawing.js", "toolkit.js"].flatMap((file) => {
           const text = readFileSync(join(dist, file));
