@@ -1,0 +1,231 @@
+import type { Browser, Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { AppFixture } from "../phone/fixture";
+import type { RunningPhone } from "../phone/server";
+import type { ReceivedCall } from "../phone/state";
+import { consoleLines, launchChromium, startTestPhone } from "./harness";
+
+const HOSTILE_LABEL = '<img src="x" onerror="window.__hit = 1">Hostile';
+
+const APPS: AppFixture[] = [
+  {
+    packageName: "com.orvanta.notes",
+    name: "com.orvanta.notes.Main",
+    label: "Notes",
+    IsCoreAndroidWebServiceActivity: "true",
+  },
+  {
+    packageName: "com.example.plain",
+    name: "com.example.plain.Main",
+    label: "Plain",
+    IsCoreAndroidWebServiceActivity: "false",
+  },
+  { packageName: "com.example.gone", name: "com.example.gone.Main", label: "Gone" },
+  {
+    packageName: "com.example.hostile",
+    name: "com.example.hostile.Main",
+    label: HOSTILE_LABEL,
+    IsCoreAndroidWebServiceActivity: "true",
+    port: "80@evil.example",
+  },
+];
+
+const VIEWPORT = { width: 1000, height: 700 };
+// The details content's size plus the caption of the page's window look.
+const WINDOW = { width: 464, height: 207 + 27 };
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+describe("app windows on the app browser page", () => {
+  let phone: RunningPhone;
+  let browser: Browser;
+  let page: Page;
+  let lines: string[];
+  let errors: string[];
+
+  beforeAll(async () => {
+    phone = await startTestPhone({ apps: APPS });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await phone?.close();
+  });
+
+  beforeEach(async () => {
+    await page?.close();
+    phone.state.reset();
+    page = await browser.newPage({ viewport: VIEWPORT });
+    lines = consoleLines(page);
+    errors = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(`${phone.url}a.htm`);
+    await page
+      .locator("a span")
+      .nth(APPS.length - 1)
+      .waitFor();
+    await expect.poll(() => lines.includes("ApplicationWebService_oninstall")).toBe(true);
+  });
+
+  async function calls(method: string): Promise<ReceivedCall[]> {
+    const received = (await (await fetch(`${phone.url}_phone/requests`)).json()) as ReceivedCall[];
+    return received.filter((call) => call.method === method);
+  }
+
+  function tile(label: string) {
+    return page.locator("a").filter({ has: page.getByText(label, { exact: true }) });
+  }
+
+  /** The app windows on the page: windows below the sidebar's layers, other than the list window. */
+  async function windows(): Promise<Box[]> {
+    return page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("body > div")]
+        .filter((element) => Number(element.style.zIndex) > 0 && Number(element.style.zIndex) < 10000)
+        .filter((element) => element.querySelector("center") === null)
+        .map((element) => {
+          const { left, top, width, height } = element.getBoundingClientRect();
+          return { left, top, width, height };
+        }),
+    );
+  }
+
+  async function listFilter(): Promise<string> {
+    return page.evaluate(() => {
+      const list = [...document.querySelectorAll<HTMLElement>("body > div")].find(
+        (element) => element.querySelector("center") !== null,
+      );
+      return list === undefined ? "no list window" : getComputedStyle(list).filter;
+    });
+  }
+
+  async function dragCaption(box: Box, dx: number): Promise<void> {
+    const x = box.left + 60;
+    const y = box.top + 12;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y, { steps: 8 });
+    await page.mouse.up();
+  }
+
+  async function appFrame(on: Page): Promise<Frame> {
+    await expect
+      .poll(() => on.frames().some((frame) => /^http:\/\/127\.0\.0\.1:\d+\/$/.test(frame.url())))
+      .toBe(true);
+    return on.frames().find((frame) => /^http:\/\/127\.0\.0\.1:\d+\/$/.test(frame.url()))!;
+  }
+
+  it("shows a web-serving app's own page in a window on a left click", async () => {
+    await tile("Notes").click();
+    const frame = await appFrame(page);
+    await expect.poll(() => frame.textContent("#app-title")).toBe("Notes");
+    const [launch] = await calls("Launch");
+    expect(launch.fields).toEqual({
+      packageName: "com.orvanta.notes",
+      name: "com.orvanta.notes.Main",
+      ExtraKey: "Float",
+      ExtraValue: "Float",
+      DisableCallbackToken: "false",
+    });
+    const port = new URL(frame.url()).port;
+    expect(lines).toContain("{ label = Notes }");
+    expect(lines).toContain(`{ port = ${port} }`);
+    const [box] = await windows();
+    expect(box).toEqual({
+      left: Math.floor((VIEWPORT.width - WINDOW.width) / 2),
+      top: Math.floor((VIEWPORT.height - WINDOW.height) / 2),
+      ...WINDOW,
+    });
+    await expect.poll(listFilter).toBe("blur(4px) brightness(0.8)");
+    expect(errors).toEqual([]);
+  });
+
+  it("opens the details on a right click, and its Launch adds a frame with the app's page", async () => {
+    await tile("Notes").click({ button: "right" });
+    await page.getByRole("button", { name: "Launch" }).waitFor();
+    expect(await calls("Launch")).toEqual([]);
+    expect(await page.getByText("com.orvanta.notes", { exact: true }).isVisible()).toBe(true);
+    await page.getByRole("button", { name: "Launch" }).click();
+    const frame = await appFrame(page);
+    await expect.poll(() => frame.textContent("#app-title")).toBe("Notes");
+    const iframe = await frame.frameElement();
+    const [box] = await windows();
+    const framed = (await iframe.boundingBox())!;
+    expect([framed.width, framed.height]).toEqual([464, 207]);
+    expect(framed.y).toBe(box.top + 27);
+    expect(errors).toEqual([]);
+  });
+
+  it("uninstalls with one Remove: the phone's list loses the app, the tile is struck through, the window closes", async () => {
+    await tile("Gone").click({ button: "right" });
+    await page.getByRole("button", { name: "Uninstall" }).click();
+    await expect
+      .poll(async () => (await calls("Remove")).map((call) => call.fields))
+      .toEqual([{ packageName: "com.example.gone", name: "com.example.gone.Main" }]);
+    expect(phone.state.apps.map((app) => app.packageName)).not.toContain("com.example.gone");
+    expect(await windows()).toEqual([]);
+    const decoration = await tile("Gone")
+      .locator("span")
+      .evaluate((span) => getComputedStyle(span).textDecorationLine);
+    expect(decoration).toBe("line-through");
+    await expect.poll(listFilter).toBe("blur(0px) brightness(1)");
+  });
+
+  it("launches on the phone with no port wanted and closes when dropped off the left edge", async () => {
+    await tile("Plain").click();
+    await page.getByRole("button", { name: "Uninstall" }).waitFor();
+    const [box] = await windows();
+    await dragCaption(box, -(box.left + box.width / 2) - 20);
+    await expect.poll(() => lines.includes("SpecialCloseOnLeft")).toBe(true);
+    await expect
+      .poll(async () => (await calls("Launch")).map((call) => call.fields.DisableCallbackToken))
+      .toEqual(["true"]);
+    expect(await windows()).toEqual([]);
+    await expect.poll(listFilter).toBe("blur(0px) brightness(1)");
+  });
+
+  it("pops a window dragged off the right edge out with the app's page, and docks it back when the popup closes", async () => {
+    await tile("Notes").click();
+    await appFrame(page);
+    const [box] = await windows();
+    const opened = page.waitForEvent("popup");
+    await dragCaption(box, VIEWPORT.width - box.left - box.width / 2 + 20);
+    const popup = await opened;
+    const frame = await appFrame(popup);
+    await expect.poll(() => frame.textContent("#app-title")).toBe("Notes");
+    expect(await windows()).toEqual([]);
+    await expect.poll(listFilter).toBe("blur(0px) brightness(1)");
+
+    await popup.close();
+    await expect.poll(windows).toEqual([box]);
+    await expect.poll(listFilter).toBe("blur(4px) brightness(0.8)");
+    expect(lines).toContain("close to popup");
+    expect(errors).toEqual([]);
+  });
+
+  it("changes nothing but the log for a hostile port and a hostile label", async () => {
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(request.url()));
+    await tile(HOSTILE_LABEL).click();
+    await expect.poll(() => lines.includes("{ port = 80@evil.example }")).toBe(true);
+    expect(lines).toContain("port ignored: not a number from 1 to 65535");
+    expect(lines).toContain(`{ label = ${HOSTILE_LABEL} }`);
+    const state = await page.evaluate((label) => {
+      const iframe = document.querySelector("iframe")!;
+      const window = iframe.closest<HTMLElement>("body > div")!;
+      return {
+        src: iframe.getAttribute("src"),
+        opacity: getComputedStyle(window).opacity,
+        hit: (globalThis as { __hit?: number }).__hit ?? null,
+        caption: [...window.querySelectorAll("span")].some((span) => span.textContent === label),
+      };
+    }, HOSTILE_LABEL);
+    expect(state).toEqual({ src: null, opacity: "0.5", hit: null, caption: true });
+    expect(requested.some((url) => url.includes("evil.example"))).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
