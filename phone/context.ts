@@ -48,3 +48,19 @@ export function sendText(res: ServerResponse, status: number, type: string, body
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   sendText(res, status, "application/json; charset=utf-8", JSON.stringify(value));
 }
+
+/** Waits `milliseconds`, or less when the caller goes away first; resolves to whether the caller is still there. */
+export function sleepWhileConnected(milliseconds: number, res: ServerResponse): Promise<boolean> {
+  return new Promise((resolve) => {
+    const gone = (): void => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      res.off("close", gone);
+      resolve(true);
+    }, milliseconds);
+    timer.unref();
+    res.once("close", gone);
+  });
+}

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import { encodePageProgram, isPageId, type PageProgram } from "../platform/program-text";
 import { loaderPassword, loaderUserName } from "../platform/settings";
-import { type PhoneContext, type Route, sendText } from "./context";
+import { type PhoneContext, type Route, sendText, sleepWhileConnected } from "./context";
 import { delayOf } from "./faults";
 
 /** A program the phone can deliver: its file and the ids of the platform scripts it references, in order. */
@@ -69,21 +69,6 @@ function authorized(req: IncomingMessage): boolean {
   return colon >= 0 && pair.slice(0, colon) === loaderUserName && pair.slice(colon + 1) === loaderPassword;
 }
 
-function sleep(milliseconds: number, res: ServerResponse): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      res.off("close", gone);
-      resolve(true);
-    }, milliseconds);
-    timer.unref();
-    const gone = (): void => {
-      clearTimeout(timer);
-      resolve(false);
-    };
-    res.once("close", gone);
-  });
-}
-
 async function deliver(ctx: PhoneContext, res: ServerResponse, program: PageProgram): Promise<void> {
   const fault = ctx.state.faults.takePageFault(program.id);
   const text = encodePageProgram(program);
@@ -110,7 +95,7 @@ async function deliver(ctx: PhoneContext, res: ServerResponse, program: PageProg
       return;
   }
   const delay = delayOf(fault);
-  if (delay !== null && !(await sleep(delay, res))) return;
+  if (delay !== null && !(await sleepWhileConnected(delay, res))) return;
   send(res, 200, JAVASCRIPT, text);
 }
 
