@@ -111,10 +111,14 @@ describe("ApplicationControl_onnfc", () => {
     [
       "an event that is not well-formed XML",
       tag("<nfc id="),
-      "onnfc skips an event without a tag id: not well-formed XML",
+      "onnfc skips an event: it is not well-formed XML",
     ],
-    ["an event without an id", tag('<nfc serial="1"/>'), "onnfc skips an event without a tag id: <nfc>"],
-    ["a yield without obj", "<yield/>", "onnfc skips an event without a tag id: not well-formed XML"],
+    [
+      "an event without an id",
+      tag('<nfc serial="1"/>'),
+      'onnfc skips an event: its element <nfc> has no "id"',
+    ],
+    ["a yield without obj", "<yield/>", "onnfc skips an event: it is not well-formed XML"],
     ["a handler that raises", tag('<nfc id="bad"/>'), "onnfc handler failed: unreadable tag"],
   ])("logs and skips %s, and goes on with the next event and the next poll", (_, bad, line) => {
     const ids: string[] = [];

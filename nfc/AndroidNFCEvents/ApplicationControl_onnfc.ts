@@ -51,7 +51,6 @@ export class ApplicationControl_onnfc extends Component {
   add_onnfc(value: onnfc_handler): void {
     const subscription = new onnfc_subscription(value, this);
     console.log("ApplicationWebService_onnfc");
-    subscription.last_id = "";
     startStep(() => ApplicationControl_onnfc.#onnfc_loop(subscription), "onnfc_loop");
   }
 
@@ -78,7 +77,7 @@ export class ApplicationControl_onnfc extends Component {
 class onnfc_subscription {
   readonly value: onnfc_handler;
   readonly owner: ApplicationControl_onnfc;
-  /** The cursor of this subscription alone; null when the last reply gave none. */
+  /** The cursor of this subscription alone: "" at first; null when the last reply gave none. */
   last_id: string | null = "";
 
   constructor(value: onnfc_handler, owner: ApplicationControl_onnfc) {
@@ -92,11 +91,11 @@ class onnfc_subscription {
    * would end NFC for the rest of the page's life.
    */
   onnfc_yield(element: Element): void {
-    if (!element.hasAttribute("id")) {
-      console.log(`onnfc skips an event without a tag id: ${describeEvent(element)}`);
+    const xid = element.getAttribute("id");
+    if (xid === null) {
+      console.log(`onnfc skips an event: ${whyUnreadable(element)}`);
       return;
     }
-    const xid = element.getAttribute("id") ?? "";
     console.log("");
     console.log(`onnfc yield ${printRecord({ xid })}`);
     try {
@@ -108,7 +107,8 @@ class onnfc_subscription {
 }
 
 // The XML reader gives a text that is not well-formed as a bare error element holding the parser's message.
-function describeEvent(element: Element): string {
-  if (element.nodeName === "parsererror" && element.attributes.length === 0) return "not well-formed XML";
-  return `<${element.nodeName}>`;
+function whyUnreadable(element: Element): string {
+  if (element.nodeName === "parsererror" && element.attributes.length === 0)
+    return "it is not well-formed XML";
+  return `its element <${element.nodeName}> has no "id"`;
 }
