@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { Application_aBootstrap } from "./Application_aBootstrap";
+
+vi.mock("./AppWindow", () => ({ OpenAppWindow: vi.fn() }));
+
+const controllers = () => FakeXMLHttpRequest.sent.filter((r) => r.url === "/xml?WebMethod=06000007").length;
+
+describe("Application_aBootstrap", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeXMLHttpRequest.install();
+    document.body.replaceChildren();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("builds one controller at once in a document that has loaded, and none later", () => {
+    Application_aBootstrap.Start();
+    expect(controllers()).toBe(1);
+    window.dispatchEvent(new Event("load"));
+    expect(controllers()).toBe(1);
+  });
+
+  it("builds one controller at the load event of a document that is loading", () => {
+    vi.spyOn(document, "readyState", "get").mockReturnValue("loading");
+    Application_aBootstrap.Start();
+    expect(controllers()).toBe(0);
+    window.dispatchEvent(new Event("load"));
+    window.dispatchEvent(new Event("load"));
+    expect(controllers()).toBe(1);
+  });
+});
+
+describe("the program's start-up", () => {
+  it("logs, starts the mediator, the bootstrap and last the history facility", async () => {
+    const order: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: string) => order.push(line));
+    vi.doMock("../platform/mediator", () => ({ PopoutMediator: { Start: () => order.push("mediator") } }));
+    vi.doMock("../platform/history", () => ({ startHistory: () => order.push("history") }));
+    vi.doMock("./Application_aBootstrap", () => ({
+      Application_aBootstrap: { Start: () => order.push("bootstrap") },
+    }));
+    await import("./main");
+    expect(order).toEqual(["typeof(a) is now available", "mediator", "bootstrap", "history"]);
+  });
+});

@@ -1,0 +1,192 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { generatedApps } from "../phone/fixture";
+import type { RunningPhone } from "../phone/server";
+import { consoleLines, launchChromium, startTestPhone } from "./harness";
+
+interface TileView {
+  label: string;
+  labelElements: number;
+  icon: string;
+}
+
+function tilesOf(): TileView[] {
+  return Array.from(document.body.lastElementChild?.querySelectorAll("center > div") ?? [], (tile) => ({
+    label: tile.querySelector("span")?.textContent ?? "",
+    labelElements: tile.querySelector("span")?.childElementCount ?? -1,
+    icon: tile.querySelector("img")?.getAttribute("src") ?? "",
+  }));
+}
+
+/** Records every text that the sidebar's text shows, from the moment it exists. */
+function recordSidebarTexts(): void {
+  const seen: string[] = [];
+  Object.assign(window, { sidebarTexts: seen });
+  new MutationObserver(() => {
+    const text = document.querySelector(".AppPreviewText")?.textContent;
+    if (text !== undefined && text !== null && seen[seen.length - 1] !== text) seen.push(text);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function control(phone: RunningPhone, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${phone.url}_phone/${path}`, { method: "POST", body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the app browser page against the phone", () => {
+  let phone: RunningPhone;
+  let context: BrowserContext;
+  let page: Page;
+  let lines: string[];
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    phone = await startTestPhone();
+    context = await browser.newContext({ viewport: { width: 1000, height: 700 } });
+    page = await context.newPage();
+    page.on("pageerror", (error) => errors.push(error.message));
+    lines = consoleLines(page);
+    await page.addInitScript(recordSidebarTexts);
+    // The first page comes late, so that the spinner turns before the listing ends.
+    await control(phone, "faults", { token: "06000007", fault: "delay:700", count: 1 });
+    await page.goto(`${phone.url}a.htm`);
+    await page.waitForFunction(() => document.querySelector(".AppPreviewText")?.textContent === "Plexa");
+  });
+  afterAll(async () => {
+    await context?.close();
+    await phone?.close();
+  });
+
+  it("lists every app of the phone in two pages, with the spinner until the end", async () => {
+    const tiles = await page.evaluate(tilesOf);
+    expect(tiles).toHaveLength(40);
+    expect(lines.filter((line) => line.startsWith("MoveNext: "))).toEqual([
+      "MoveNext: { skip = 0, take = 32 }",
+      "MoveNext: { skip = 32, take = 32 }",
+    ]);
+    expect(lines).toContain("typeof(a) is now available");
+    expect(lines).toContain("ApplicationWebService_oninstall");
+    const texts = await page.evaluate(() => (window as unknown as { sidebarTexts: string[] }).sidebarTexts);
+    expect(texts).toContain("Loading... -");
+    expect(texts[texts.length - 1]).toBe("Plexa");
+    expect(errors).toEqual([]);
+  });
+
+  it("shows a label with markup as text, and the package name for a missing or empty label", async () => {
+    const tiles = await page.evaluate(tilesOf);
+    const markup = tiles.find((tile) => tile.label.startsWith("<b>"));
+    expect(markup).toEqual(
+      expect.objectContaining({ label: "<b>Bold</b> \"quoted\" 'app'", labelElements: 0 }),
+    );
+    expect(tiles.map((tile) => tile.label)).toEqual(
+      expect.arrayContaining(["com.android.soundrecorder", "org.example.empty"]),
+    );
+  });
+
+  it("styles tiles as the tile layout says: white labels that turn yellow under the pointer", async () => {
+    const label = page.locator("center > div span").first();
+    expect(await label.evaluate((span) => getComputedStyle(span).color)).toBe("rgb(255, 255, 255)");
+    await label.hover();
+    expect(await label.evaluate((span) => getComputedStyle(span).color)).toBe("rgb(255, 255, 0)");
+    const icon = await page.locator("center > div img").last().boundingBox();
+    expect(icon?.width).toBe(64);
+    const transition = await page.evaluate(
+      () => (document.body.lastElementChild as HTMLElement).style.transition,
+    );
+    expect(transition).toBe("-webkit-filter 0.7s ease-in");
+  });
+
+  it("fetches the first icon of each page at once, shows it and stores it at its own size", async () => {
+    const key = "{ packageName = com.android.settings }";
+    await page.waitForFunction((k) => localStorage.getItem(k) !== null, key);
+    const stored = await page.evaluate((k) => localStorage.getItem(k) ?? "", key);
+    expect(stored).toMatch(/^data:image\/png;base64,/);
+    expect((await page.evaluate(tilesOf))[0].icon).toBe(stored);
+    const sizes = await page.evaluate(async (data) => {
+      const size = async (src: string) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      };
+      return [await size(data), await size("/icon/com.android.settings")];
+    }, stored);
+    expect(sizes[0]).toEqual(sizes[1]);
+  });
+
+  it("adds an app installed later at the top of the list", async () => {
+    // The phone reports to a poll only what is installed while that poll is held.
+    await expect
+      .poll(async () => {
+        const calls = (await (await fetch(`${phone.url}_phone/requests`)).json()) as { method: string }[];
+        return calls.some((call) => call.method === "poll_oninstall");
+      })
+      .toBe(true);
+    await control(phone, "install", {
+      packageName: "org.example.installed",
+      name: "org.example.installed.Main",
+      label: "Installed Later",
+    });
+    await page.waitForFunction(
+      () =>
+        document.body.lastElementChild?.querySelector("center > div span")?.textContent === "Installed Later",
+    );
+    expect(await page.evaluate(tilesOf)).toHaveLength(41);
+    expect(lines).toContain("yield_BringToFront { packageName = org.example.installed }");
+  });
+
+  it("keeps the list window beside the sidebar, sized to the browser window", async () => {
+    const box = () =>
+      page.evaluate(() => {
+        const r = (document.body.lastElementChild as HTMLElement).getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height];
+      });
+    expect(await box()).toEqual([172, 0, 828, 700]);
+    await page.setViewportSize({ width: 900, height: 600 });
+    await page.waitForFunction(() => (document.body.lastElementChild as HTMLElement).style.width === "728px");
+    expect(await box()).toEqual([172, 0, 728, 600]);
+  });
+});
+
+describe("the app browser's icon cache", () => {
+  let phone: RunningPhone;
+
+  beforeAll(async () => {
+    phone = await startTestPhone({ apps: generatedApps(3) });
+  });
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it("serves a second visit from local storage without fetching an icon", async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${phone.url}a.htm`);
+    await page.waitForFunction(() => localStorage.length === 3, undefined, { timeout: 10_000 });
+    const icons: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname.startsWith("/icon/")) icons.push(request.url());
+    });
+    const lines = consoleLines(page);
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector(".AppPreviewText")?.textContent === "Plexa");
+    const tiles = await page.evaluate(tilesOf);
+    expect(tiles.map((tile) => tile.icon.startsWith("data:image/png;base64,"))).toEqual([true, true, true]);
+    await page.waitForTimeout(2_000);
+    expect(icons).toEqual([]);
+    expect(lines.filter((line) => line.startsWith("load from localstorage: "))).toEqual([
+      "load from localstorage: { packageName = com.example.generated.app0000 }",
+      "load from localstorage: { packageName = com.example.generated.app0001 }",
+      "load from localstorage: { packageName = com.example.generated.app0002 }",
+    ]);
+    await context.close();
+  });
+});
