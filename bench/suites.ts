@@ -1,6 +1,7 @@
 import { clientSuite } from "./client";
 import type { Suite } from "./figure";
+import { loaderSuite } from "./loader";
 import { toolkitSuite } from "./toolkit";
 
 /** Every suite that `npm run bench` runs, in order. */
-export const suites: Suite[] = [clientSuite, toolkitSuite];
+export const suites: Suite[] = [clientSuite, toolkitSuite, loaderSuite];
