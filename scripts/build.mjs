@@ -4,14 +4,16 @@
 // on one global of the document; every other bundle (a later platform script, a page program) reaches a
 // platform module it does not own through that global, so a document holds one copy of the platform's state
 // however many programs run in it.
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
 import { settingsDefine } from "./settings-define.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const dist = join(root, "dist");
+const servedDist = join(root, "dist");
+// Built aside and swapped in at the end, so a phone serving dist/ never sees a half-written build.
+const dist = join(root, `.dist-${process.pid}`);
 const tools = join(root, "build");
 const platformDir = join(root, "platform");
 
@@ -206,6 +208,10 @@ async function main() {
     join(dist, "programs.json"),
     `${JSON.stringify({ platformGlobal: PLATFORM_GLOBAL, scripts: PLATFORM_SCRIPTS, programs }, null, 2)}\n`,
   );
+  const old = `${servedDist}.old-${process.pid}`;
+  if (existsSync(servedDist)) renameSync(servedDist, old);
+  renameSync(dist, servedDist);
+  rmSync(old, { recursive: true, force: true });
   await buildNodeTool("phone/main.ts", "phone.mjs");
   await buildNodeTool("bench/main.ts", "bench.mjs");
 }
