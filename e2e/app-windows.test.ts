@@ -7,6 +7,8 @@ import { consoleLines, launchChromium, startTestPhone } from "./harness";
 
 const HOSTILE_LABEL = '<img src="x" onerror="window.__hit = 1">Hostile';
 
+const LONG_LABEL = "An App With A Display Name Far Too Long For The Space Beside Its Icon";
+
 const APPS: AppFixture[] = [
   {
     packageName: "com.orvanta.notes",
@@ -28,6 +30,7 @@ const APPS: AppFixture[] = [
     IsCoreAndroidWebServiceActivity: "true",
     port: "80@evil.example",
   },
+  { packageName: "com.example.long", name: "com.example.long.Main", label: LONG_LABEL },
 ];
 
 const VIEWPORT = { width: 1000, height: 700 };
@@ -158,6 +161,52 @@ describe("app windows on the app browser page", () => {
     expect([framed.width, framed.height]).toEqual([464, 207]);
     expect(framed.y).toBe(box.top + 27);
     expect(errors).toEqual([]);
+  });
+
+  it("lays the details out at the designer's places, one line of label cut off at the edge, Launch first in tab order", async () => {
+    await tile(LONG_LABEL).click();
+    await page.getByRole("button", { name: "Uninstall" }).waitFor();
+    const [box] = await windows();
+    const layout = await page.evaluate((label) => {
+      const launch = [...document.querySelectorAll("button")].find((b) => b.textContent === "Launch")!;
+      const panel1 = launch.parentElement!;
+      const rect = (element: Element) => {
+        const r = element.getBoundingClientRect();
+        const p = panel1.getBoundingClientRect();
+        return [r.left - p.left, r.top - p.top, r.width, r.height];
+      };
+      const labels = [...panel1.querySelectorAll("div")].filter((d) => d.textContent === label);
+      const strip = [...panel1.children].find(
+        (c) => getComputedStyle(c).backgroundColor === "rgb(16, 80, 112)",
+      )!;
+      const uninstall = [...panel1.querySelectorAll("button")].find((b) => b.textContent === "Uninstall")!;
+      return {
+        panel: rect(panel1),
+        label: rect(labels[0]),
+        labelFont: getComputedStyle(labels[0]).fontSize,
+        launch: rect(launch),
+        uninstall: rect(uninstall),
+        strip: rect(strip),
+        panelColour: getComputedStyle(panel1).backgroundColor,
+      };
+    }, LONG_LABEL);
+    expect(layout.panel).toEqual([0, 0, 464, 207]);
+    expect(layout.label.slice(0, 2)).toEqual([169, 16]);
+    // One line in 16-point type, running past the control's right edge, where the panel cuts it off.
+    expect(Number.parseFloat(layout.labelFont)).toBeCloseTo((16 * 96) / 72, 3);
+    expect(layout.label[3]).toBeLessThan(40);
+    expect(169 + layout.label[2]).toBeGreaterThan(464);
+    expect(layout.launch).toEqual([341, 127, 108, 23]);
+    expect(layout.uninstall).toEqual([341, 167, 108, 23]);
+    expect(layout.strip).toEqual([0, 0, 150, 207]);
+    expect(layout.panelColour).toBe("rgb(24, 93, 123)");
+    expect(box.width).toBe(WINDOW.width);
+
+    await page.getByRole("button", { name: "Launch" }).focus();
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Uninstall");
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Launch");
   });
 
   it("uninstalls with one Remove: the phone's list loses the app, the tile is struck through, the window closes", async () => {
