@@ -14,6 +14,7 @@ interface TestForm {
 interface ChromeTest {
   seen: string[];
   form: TestForm;
+  hasFrame(): boolean;
   popout(): TestForm;
   sidebar(): TestForm;
 }
@@ -106,6 +107,30 @@ describe("window chrome in Chromium", () => {
       expect(logged().at(-1)).toBe("AtClose: the browser opened no popup, the window stays in the page");
       expect(await seen()).toEqual([]);
     });
+  });
+
+  it("pops a window out with its own frame for a host that says it has one, and tells the host on a close", async () => {
+    await page.goto(`${phone.url}test/chrome-host.htm`);
+    const frame = page.frames()[1];
+    await frame.waitForFunction(() => chromeTest.hasFrame());
+    await frame.evaluate(() => {
+      chromeTest.popout();
+    });
+    await dragCaption({ x: 150, y: 110 }, 750, 0, false);
+    const popupOpened = page.waitForEvent("popup");
+    await page.mouse.up();
+    const popup = await popupOpened;
+    expect(await popup.locator("text=pop me").isVisible()).toBe(true);
+    expect(await popup.locator("text=floating content").isVisible()).toBe(true);
+
+    await popup.locator("button").click();
+    await frame.waitForFunction(() => chromeTest.form.HTMLTarget.isConnected);
+    expect(popup.isClosed()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([
+      "<re>close this window!</re>",
+    ]);
+    expect(await frame.evaluate(() => chromeTest.seen)).toEqual(["docked false", "float", "docked true"]);
+    expect(logged()).toContain("InternalBeforeFormClosing!");
   });
 
   describe("sidebar", () => {

@@ -1,6 +1,6 @@
 // The window chrome on its own: `chromeTest.popout()` shows a window with the pop-out behaviour and
 // `chromeTest.sidebar()` rebuilds the page around the sidebar with a window in it. What the behaviours do is
-// written to `chromeTest.seen`.
+// written to `chromeTest.seen`. In chrome-host.htm the page runs in a frame that says it has a frame of its own.
 import { ApplicationExtension } from "../../chrome/CSSMinimizeFormToSidebar/ApplicationExtension";
 import { FormAsPopupExtensionsForConsoleFormPackage } from "../../chrome/FormAsPopupExtensionsForConsoleFormPackage";
 import { PopoutMediator } from "../../platform/mediator";
@@ -12,6 +12,7 @@ import { Label } from "../../platform/toolkit/Label";
 export interface ChromeTest {
   seen: string[];
   form: Form | null;
+  hasFrame(): boolean;
   popout(): Form;
   sidebar(): Form;
 }
@@ -32,6 +33,7 @@ function windowWith(text: string): Form {
 const chromeTest: ChromeTest = {
   seen: [],
   form: null,
+  hasFrame: () => PopoutMediator.InternalPopupHasFrame,
   popout(): Form {
     const form = windowWith("pop me");
     form.Show();
