@@ -256,6 +256,30 @@ describe("app windows on the app browser page", () => {
     expect(errors).toEqual([]);
   });
 
+  it("uninstalls from a popped-out details window: Remove is sent, and the window docks back instead of closing", async () => {
+    await tile("Gone").click({ button: "right" });
+    await page.getByRole("button", { name: "Uninstall" }).waitFor();
+    const [box] = await windows();
+    const opened = page.waitForEvent("popup");
+    await dragCaption(box, VIEWPORT.width - box.left - box.width / 2 + 20);
+    const popup = await opened;
+    const closed = popup.waitForEvent("close");
+    await popup.getByRole("button", { name: "Uninstall" }).click();
+    await closed;
+    await expect
+      .poll(async () => (await calls("Remove")).map((call) => call.fields.packageName))
+      .toEqual(["com.example.gone"]);
+    await expect.poll(windows).toEqual([box]);
+    await expect.poll(listFilter).toBe("blur(4px) brightness(0.8)");
+    expect(await page.getByRole("button", { name: "Uninstall" }).isVisible()).toBe(true);
+    const decoration = await tile("Gone")
+      .locator("span")
+      .evaluate((span) => getComputedStyle(span).textDecorationLine);
+    expect(decoration).toBe("line-through");
+    expect(lines).toContain("InternalBeforeFormClosing!");
+    expect(errors).toEqual([]);
+  });
+
   it("changes nothing but the log for a hostile port and a hostile label", async () => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
