@@ -216,15 +216,30 @@ describe("the popup window of a popped-out window", () => {
     expect(s.popup.document.title).toBe("Quillet settings");
   });
 
-  it("closes the popup and gives nothing back when the main page goes away", () => {
+  it("keeps floating while the main page is only kept for the back button", () => {
     const s = setup();
     popOut(s);
-    window.dispatchEvent(new Event("pagehide"));
+    window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: true }));
     vi.advanceTimersByTime(1000);
-    expect(s.popup.closed).toBe(true);
-    expect(places(s.f)[0]).toBe("off");
-    expect(s.notices).toEqual(["docked false", "float"]);
+    expect(s.popup.closed).toBe(false);
+    s.popup.closeNow();
+    expect(places(s.f)).toEqual(["page", "page", "page"]);
   });
+
+  it.each(["pagehide", "unload"])(
+    "closes the popup and gives nothing back when the main page goes away (%s)",
+    (type) => {
+      const s = setup();
+      popOut(s);
+      window.dispatchEvent(
+        type === "pagehide" ? new PageTransitionEvent(type, { persisted: false }) : new Event(type),
+      );
+      vi.advanceTimersByTime(1000);
+      expect(s.popup.closed).toBe(true);
+      expect(places(s.f)[0]).toBe("off");
+      expect(s.notices).toEqual(["docked false", "float"]);
+    },
+  );
 
   it("leaves a second pop-out to its own handlers", () => {
     const s = setup();

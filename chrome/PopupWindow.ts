@@ -59,9 +59,11 @@ export class PopupWindow {
     this.#w = w;
     this.#HTMLTargetContainer_parent = f.HTMLTargetContainer.parentNode;
     this.#HTMLTarget_parent = f.HTMLTarget.parentNode;
-    const abandon = (): void => this.#abandon();
-    this.#main.addEventListener("unload", abandon);
-    this.#main.addEventListener("pagehide", abandon);
+    this.#main.addEventListener("unload", () => this.#abandon());
+    // A page kept for the back button is not unloaded: it may come back, and its windows with it.
+    this.#main.addEventListener("pagehide", (event) => {
+      if (!event.persisted) this.#abandon();
+    });
     this.#old = { SizeGripStyle: f.SizeGripStyle };
     f.SizeGripStyle = SizeGripStyle.Hide;
     f.HTMLTarget.remove();
