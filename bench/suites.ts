@@ -1,7 +1,8 @@
+import { appBrowserSuite } from "./appBrowser";
 import { clientSuite } from "./client";
 import type { Suite } from "./figure";
 import { loaderSuite } from "./loader";
 import { toolkitSuite } from "./toolkit";
 
 /** Every suite that `npm run bench` runs, in order. */
-export const suites: Suite[] = [clientSuite, toolkitSuite, loaderSuite];
+export const suites: Suite[] = [clientSuite, toolkitSuite, loaderSuite, appBrowserSuite];
