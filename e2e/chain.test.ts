@@ -1,0 +1,372 @@
+import type { IncomingHttpHeaders } from "node:http";
+import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Route } from "../phone/context";
+import type { AppFixture } from "../phone/fixture";
+import type { RunningPhone } from "../phone/server";
+import { basicAuthorization } from "../platform/program-fetch";
+import { loaderPassword, loaderUserName } from "../platform/settings";
+import { launchChromium, startTestPhone } from "./harness";
+
+// Few apps, so that every icon is in within seconds: the icons of one page are fetched 900 ms apart.
+const APPS: AppFixture[] = [
+  {
+    packageName: "com.example.notes",
+    name: "com.example.notes.Main",
+    label: "Notes",
+    IsCoreAndroidWebServiceActivity: "true",
+  },
+  {
+    packageName: "com.example.clock",
+    name: "com.example.clock.Main",
+    label: "Clock",
+    IsCoreAndroidWebServiceActivity: "false",
+  },
+  { packageName: "com.example.camera", name: "com.example.camera.Main", label: "Camera" },
+  { packageName: "com.example.unlabelled", name: "com.example.unlabelled.Main" },
+];
+
+const SIGN_IN_IDS = ["title", "LoginButton", "go", "username"];
+
+interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+}
+
+/** What one browser page writes: its own console lines, its workers' lines and the workers' addresses. */
+interface PageRecord {
+  page: Page;
+  lines: string[];
+  workers: string[];
+  workerUrls: string[];
+  errors: string[];
+}
+
+/** A phone that records every request it receives, in order. */
+async function recordingPhone(
+  apps: AppFixture[],
+): Promise<{ phone: RunningPhone; received: ReceivedRequest[] }> {
+  const received: ReceivedRequest[] = [];
+  const record: Route = (_ctx, req, _res, url) => {
+    received.push({ method: req.method ?? "", path: url.pathname + url.search, headers: req.headers });
+    return false;
+  };
+  return { phone: await startTestPhone({ apps, routes: [record] }), received };
+}
+
+async function openPage(browser: Browser): Promise<PageRecord> {
+  const page = await browser.newPage();
+  const record: PageRecord = { page, lines: [], workers: [], workerUrls: [], errors: [] };
+  // Worker lines reach the page's console too; they are told apart by where they came from.
+  const fromWorkers = new WeakSet<ConsoleMessage>();
+  page.on("worker", (worker) => {
+    record.workerUrls.push(worker.url());
+    worker.on("console", (message) => {
+      fromWorkers.add(message);
+      record.workers.push(message.text());
+    });
+  });
+  page.on("console", (message) => {
+    if (!fromWorkers.has(message) && message.type() === "log") record.lines.push(message.text());
+  });
+  page.on("pageerror", (error) => record.errors.push(error.message));
+  // Made before any script of a document runs, so its load listener runs before the start page's.
+  await page.addInitScript(() => {
+    addEventListener("load", () => console.log(`test: load, title ${document.title}`));
+  });
+  return record;
+}
+
+function control(phone: RunningPhone, path: string, body: unknown): Promise<Response> {
+  return fetch(`${phone.url}_phone/${path}`, { method: "POST", body: JSON.stringify(body) });
+}
+
+const tiles = (page: Page) => page.locator("center > div > a");
+
+async function tileLabels(page: Page): Promise<string[]> {
+  return tiles(page).locator("span").allTextContents();
+}
+
+async function username(page: Page): Promise<string | null> {
+  return page.evaluate(() => (document.getElementById("username") as HTMLInputElement | null)?.value ?? null);
+}
+
+async function ids(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll("[id]")].map((element) => element.id));
+}
+
+/** A history move that the page answers with a reload: resolves once the reloaded document has loaded. */
+async function reloadingMove(page: Page, move: "back" | "forward"): Promise<void> {
+  await Promise.all([page.waitForEvent("load"), page.evaluate((move) => history[move](), move)]);
+}
+
+/** Waits until the phone has received a call of the web method `token`. */
+async function called(received: ReceivedRequest[], token: string): Promise<void> {
+  // A feed's first poll asks for events from then on: a tag or install reported before it would be missed.
+  await poll(() => received.some((request) => request.path === `/xml?WebMethod=${token}`)).toBe(true);
+}
+
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 20_000, interval: 100 });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the whole chain in Chromium", () => {
+  let phone: RunningPhone;
+  let received: ReceivedRequest[];
+  let chain: PageRecord;
+
+  beforeAll(async () => {
+    ({ phone, received } = await recordingPhone(APPS));
+    chain = await openPage(browser);
+  });
+  afterAll(async () => {
+    await chain?.page.close();
+    await phone?.close();
+  });
+
+  it("starts the start document at its load and only then titles it", async () => {
+    const { page, lines } = chain;
+    await page.goto(phone.url);
+    expect(lines.indexOf("HistoryExtensions")).toBeGreaterThanOrEqual(0);
+    expect(lines.indexOf("HistoryExtensions")).toBeLessThan(lines.indexOf("test: load, title App"));
+    expect(await page.title()).toBe("Plexa");
+    expect(await ids(page)).toEqual(["title", "body", "LaunchPlexa"]);
+    expect(received.filter((request) => request.method === "POST")).toEqual([]);
+  });
+
+  it("moves to the sign-in layout on 'Launch Plexa!', with one fetch of page x behind the progress bar", async () => {
+    const { page, lines } = chain;
+    await control(phone, "faults", { page: "x", fault: "delay:1500", count: 1 });
+    const button = page.getByRole("button", { name: "Launch Plexa!" });
+    await button.click();
+    await page.locator('[role="progressbar"]').waitFor({ state: "attached" });
+    expect(await button.evaluate((b: HTMLButtonElement) => [b.disabled, b.style.opacity])).toEqual([
+      true,
+      "0.5",
+    ]);
+    await page.locator("#go").waitFor();
+    await poll(() => lines).toContain("LaunchPlexa state after eval");
+
+    const programPosts = received.filter((request) => request.headers["x-application"] !== undefined);
+    expect(programPosts.map((post) => [post.method, post.path, post.headers["x-application"]])).toEqual([
+      ["POST", "/", "x"],
+    ]);
+    expect(programPosts[0].headers.authorization).toBe(basicAuthorization(loaderUserName, loaderPassword));
+    expect(chain.workerUrls[0]).toBe(`${phone.url}view-source#worker`);
+    expect(chain.workers).toContain("HistoryExtensions");
+    expect(await page.locator('[role="progressbar"]').count()).toBe(0);
+
+    const known = [
+      "LaunchPlexa click",
+      "LaunchPlexa state loading",
+      "LaunchPlexa state before eval",
+      "typeof(x) is now available",
+      "click!",
+      "ApplicationWebService_onnfc",
+      "LaunchPlexa state after eval",
+    ];
+    expect(lines.filter((line) => known.includes(line))).toEqual(known);
+    expect(await ids(page)).toEqual(SIGN_IN_IDS);
+    expect(await page.evaluate(() => document.head.querySelector("title")?.id)).toBe("title");
+  });
+
+  it("writes a reported tag id into the user name field", async () => {
+    await called(received, "06000006");
+    await control(phone, "nfc", { id: "04A1B2" });
+    await poll(() => username(chain.page)).toBe("04A1B2");
+  });
+
+  it("moves on 'go' to the app browser, which lists every app with its icon", async () => {
+    const { page } = chain;
+    await page.locator("#go").click();
+    await poll(() => tileLabels(page)).toEqual(["Notes", "Clock", "Camera", "com.example.unlabelled"]);
+    const icons = () =>
+      tiles(page)
+        .locator("img")
+        .evaluateAll((images: HTMLImageElement[]) =>
+          images.map((image) => image.src.startsWith("data:image/png") && image.naturalWidth > 0),
+        );
+    await poll(icons).toEqual([true, true, true, true]);
+    expect(chain.errors).toEqual([]);
+  });
+
+  it("still writes a tag id into the user name field behind the list window", async () => {
+    await control(phone, "nfc", { id: "04C3D4" });
+    await poll(() => username(chain.page)).toBe("04C3D4");
+  });
+
+  it("opens a tile's window", async () => {
+    const { page } = chain;
+    await tiles(page).filter({ hasText: "Clock" }).click();
+    await page.getByRole("button", { name: "Uninstall" }).waitFor();
+    await page.getByRole("button", { name: "Launch" }).waitFor();
+  });
+
+  it("shows an app installed later at the top of the list", async () => {
+    const app = { packageName: "com.example.fresh", name: "com.example.fresh.Main", label: "Fresh" };
+    await called(received, "0600000b");
+    await control(phone, "install", app);
+    await poll(async () => (await tileLabels(chain.page))[0]).toBe("Fresh");
+  });
+
+  it("reloads the start page on Back; Back again, then Forward replays the move without a click", async () => {
+    const { page, lines } = chain;
+    const length = await page.evaluate(() => history.length);
+    lines.length = 0;
+    await reloadingMove(page, "back");
+    await page.locator("#LaunchPlexa:enabled").waitFor();
+    expect(await page.title()).toBe("Plexa");
+    await reloadingMove(page, "back");
+    await page.locator("#LaunchPlexa:enabled").waitFor();
+
+    lines.length = 0;
+    const posts = received.length;
+    await page.evaluate(() => history.forward());
+    await page.locator("#go").waitFor();
+    await poll(() => lines).toContain("LaunchPlexa state after eval");
+    expect(lines).not.toContain("LaunchPlexa click");
+    expect(lines.filter((line) => line.startsWith("LaunchPlexa"))).toEqual([
+      "LaunchPlexa state loading",
+      "LaunchPlexa state before eval",
+      "LaunchPlexa state after eval",
+    ]);
+    expect(received.slice(posts).filter((r) => r.headers["x-application"] !== undefined)).toHaveLength(1);
+    expect(await page.evaluate(() => history.length)).toBe(length);
+    expect(await ids(page)).toEqual(SIGN_IN_IDS);
+  });
+
+  it("reloads the start page on a further Forward, onto the sign-in step's entry", async () => {
+    const { page, lines } = chain;
+    lines.length = 0;
+    await reloadingMove(page, "forward");
+    await page.locator("#LaunchPlexa:enabled").waitFor();
+    expect(lines.filter((line) => line.startsWith("LaunchPlexa"))).toEqual([]);
+    expect(chain.errors).toEqual([]);
+  });
+
+  it("titles Application.htm 'Plexa', wiring nothing and raising nothing", async () => {
+    const record = await openPage(browser);
+    await record.page.goto(`${phone.url}Application.htm`);
+    expect(await record.page.title()).toBe("Plexa");
+    expect(await record.page.locator("button").count()).toBe(0);
+    expect(record.lines).toContain("HistoryExtensions");
+    expect(record.errors).toEqual([]);
+    await record.page.close();
+  });
+});
+
+// Texts as a hostile phone might send them: each must show as the very text, and none may run or fetch.
+const MARKUP_LABEL = `<img src="x" onerror="window.__pwned = 'label'">`;
+const SCRIPT_LABEL = "<script>window.__pwned = 'script'</script>";
+const ENTITY_LABEL = "&amp; &lt;b&gt; ]]> <![CDATA[";
+const MARKUP_TAG = `"><b>tag</b><img src=x onerror="window.__pwned = 'tag'">`;
+
+const HOSTILE_APPS: AppFixture[] = [
+  { packageName: "org.example.markup", name: "org.example.markup.Main", label: MARKUP_LABEL },
+  { packageName: "org.example.script", name: "org.example.script.Main", label: SCRIPT_LABEL },
+  { packageName: "org.example.entity", name: "org.example.entity.Main", label: ENTITY_LABEL },
+  // A launch port that would take the app window's frame to another host.
+  {
+    packageName: "org.example.port",
+    name: "org.example.port.Main",
+    label: "Hostile Port",
+    IsCoreAndroidWebServiceActivity: "true",
+    port: "80@evil.example",
+  },
+  // A package name that would take the icon fetch to another of the phone's paths.
+  { packageName: "../_phone/reset", name: "Main", label: "Path" },
+];
+
+/** The phone's own paths that the page may ask for. */
+const OWN_PATH =
+  /^\/(|base\.js|Application\.js|view-source|favicon\.ico|assets\/[\w./-]+|icon\/[\w.]+|xml\?WebMethod=0600000[6-9b])$/;
+
+describe("the whole chain against a hostile phone", () => {
+  let phone: RunningPhone;
+  let received: ReceivedRequest[];
+  let hostile: PageRecord;
+  const asked: string[] = [];
+
+  beforeAll(async () => {
+    ({ phone, received } = await recordingPhone(HOSTILE_APPS));
+    hostile = await openPage(browser);
+    hostile.page.on("request", (request) => asked.push(request.url()));
+    hostile.page.on("dialog", (dialog) => {
+      hostile.errors.push(`dialog: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+  });
+  afterAll(async () => {
+    await hostile?.page.close();
+    await phone?.close();
+  });
+
+  const nfcPolls = () => received.filter((request) => request.path === "/xml?WebMethod=06000006").length;
+
+  it("shows tag ids and labels as the very texts, and runs none of them", async () => {
+    const { page } = hostile;
+    await page.goto(phone.url);
+    await page.getByRole("button", { name: "Launch Plexa!" }).click();
+    await page.locator("#go").waitFor();
+    await called(received, "06000006");
+    await control(phone, "nfc", { id: MARKUP_TAG });
+    await poll(() => username(page)).toBe(MARKUP_TAG);
+
+    await page.locator("#go").click();
+    await poll(() => tileLabels(page)).toEqual(HOSTILE_APPS.map((app) => app.label));
+    expect(await tiles(page).locator("span b, span img, span script").count()).toBe(0);
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+  });
+
+  it("launches an app whose reported port names another host", async () => {
+    const launches = () => received.filter((request) => request.path === "/xml?WebMethod=06000008").length;
+    await tiles(hostile.page).filter({ hasText: "Hostile Port" }).click();
+    await poll(launches).toBe(1);
+  });
+
+  it("ends only the NFC loop on a truncated reply, while installs go on arriving", async () => {
+    const { page } = hostile;
+    await called(received, "0600000b");
+    // The phone spoils the reply of the next poll it receives; the poll held now still answers whole.
+    await control(phone, "faults", { token: "06000006", fault: "truncate", count: 1 });
+    const polls = nfcPolls();
+    await control(phone, "nfc", { id: "04DEAD" });
+    await poll(() => username(page)).toBe("04DEAD");
+    await poll(nfcPolls).toBe(polls + 1);
+    await control(phone, "nfc", { id: "04BEEF" });
+    // Two install round trips take longer than the NFC loop's pause and completion check: a live loop would
+    // have polled again by then.
+    for (const label of ["First After", "Second After"]) {
+      const packageName = `org.example.${label.replace(" ", "").toLowerCase()}`;
+      await control(phone, "install", { packageName, name: `${packageName}.Main`, label });
+      await poll(async () => (await tileLabels(page))[0]).toBe(label);
+    }
+    expect(nfcPolls()).toBe(polls + 1);
+    expect(await username(page)).toBe("04DEAD");
+  });
+
+  it("ran no script from the phone and asked for nothing outside the phone's own paths", async () => {
+    const { page } = hostile;
+    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
+    const frames = await page
+      .locator("iframe")
+      .evaluateAll((found: HTMLIFrameElement[]) => found.map((f) => f.src));
+    expect(frames.filter((src) => src.includes("evil.example"))).toEqual([]);
+    const outside = asked.filter((address) => {
+      if (address.startsWith(`blob:${phone.url}`)) return false;
+      if (!address.startsWith(phone.url)) return true;
+      return !OWN_PATH.test(address.slice(phone.url.length - 1));
+    });
+    expect(outside).toEqual([]);
+    const fromPage = received.filter((request) => !request.path.startsWith("/_phone/"));
+    expect(fromPage.filter((request) => !OWN_PATH.test(request.path))).toEqual([]);
+    expect(hostile.errors).toEqual([]);
+  });
+});
