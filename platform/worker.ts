@@ -77,6 +77,10 @@ interface WorkerScope {
   postMessage(message: unknown): void;
 }
 
+/** Only workers define it; the page's own type library does not know it. */
+declare const WorkerGlobalScope: { new (): object; prototype: object } | undefined;
+
+// A document whose address happens to end in "#worker" is no task worker: only a worker scope takes tasks.
 function inWorker(): boolean {
   return typeof WorkerGlobalScope !== "undefined" && globalThis instanceof WorkerGlobalScope;
 }
@@ -120,5 +124,3 @@ export function startInlineWorker(action: () => void): void {
   }
   action();
 }
-
-declare const WorkerGlobalScope: { new (): object; prototype: object } | undefined;
