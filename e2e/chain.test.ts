@@ -141,11 +141,12 @@ describe("the whole chain in Chromium", () => {
     expect(received.filter((request) => request.method === "POST")).toEqual([]);
   });
 
-  it("moves to the sign-in layout on 'Launch Plexa!', with one fetch of page x behind the progress bar", async () => {
+  it("moves to the sign-in layout on a double click of 'Launch Plexa!', with one fetch of page x behind the progress bar", async () => {
     const { page, lines } = chain;
     await control(phone, "faults", { page: "x", fault: "delay:1500", count: 1 });
     const button = page.getByRole("button", { name: "Launch Plexa!" });
-    await button.click();
+    // The first click disables the button, so the second starts nothing.
+    await button.dblclick();
     await page.locator('[role="progressbar"]').waitFor({ state: "attached" });
     expect(await button.evaluate((b: HTMLButtonElement) => [b.disabled, b.style.opacity])).toEqual([
       true,
