@@ -263,6 +263,66 @@ describe("the whole chain in Chromium", () => {
   });
 });
 
+describe("a move to the sign-in step whose program does not come", () => {
+  let phone: RunningPhone;
+  let received: ReceivedRequest[];
+
+  beforeAll(async () => {
+    ({ phone, received } = await recordingPhone(APPS));
+  });
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  const ABOUT_IDS = ["title", "body", "LaunchPlexa"];
+
+  it.each([
+    ["status-500", ABOUT_IDS, "PageProgramLoader did not run x: the reply has the status 500"],
+    [
+      "not-javascript",
+      ABOUT_IDS,
+      "PageProgramLoader did not run x: the reply is not JavaScript (text/plain)",
+    ],
+    ["throws", SIGN_IN_IDS, "Asynchronous LoadSignInPage failed: page program x fails"],
+  ])("on %s leaves the page at %j with one line that says why", async (fault, shown, why) => {
+    const record = await openPage(browser);
+    await record.page.goto(phone.url);
+    await control(phone, "faults", { page: "x", fault, count: 1 });
+    await record.page.getByRole("button", { name: "Launch Plexa!" }).click();
+    await poll(() => record.lines).toContain(why);
+    const after = record.lines.slice(record.lines.indexOf("LaunchPlexa state loading") + 1);
+    expect(after.filter((line) => line.includes("did not run") || line.includes("failed"))).toEqual([why]);
+    expect(after).not.toContain("LaunchPlexa state after eval");
+    expect(await ids(record.page)).toEqual(shown);
+    if (shown === ABOUT_IDS) {
+      const button = record.page.locator("#LaunchPlexa");
+      expect(await button.evaluate((b: HTMLButtonElement) => [b.disabled, b.style.opacity])).toEqual([
+        true,
+        "0.5",
+      ]);
+    }
+    await record.page.close();
+  });
+
+  it("waits for ever, writing nothing, on a fetch that is never answered", async () => {
+    const record = await openPage(browser);
+    await record.page.goto(phone.url);
+    await control(phone, "faults", { page: "x", fault: "no-answer", count: 1 });
+    const asked = received.length;
+    await record.page.getByRole("button", { name: "Launch Plexa!" }).click();
+    await poll(() => received.slice(asked).some((request) => request.headers["x-application"] === "x")).toBe(
+      true,
+    );
+    // The progress bar stays up while the loader waits; the page writes nothing more.
+    await record.page.locator('[role="progressbar"]').waitFor({ state: "attached" });
+    expect(record.lines.slice(record.lines.indexOf("PageProgramLoader fetching x") + 1)).toEqual([
+      "HistoryExtensions pushed LoadSignInPage",
+    ]);
+    expect(await ids(record.page)).toEqual(ABOUT_IDS);
+    await record.page.close();
+  });
+});
+
 // Texts as a hostile phone might send them: each must show as the very text, and none may run or fetch.
 const MARKUP_LABEL = `<img src="x" onerror="window.__pwned = 'label'">`;
 const SCRIPT_LABEL = "<script>window.__pwned = 'script'</script>";
