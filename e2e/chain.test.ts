@@ -134,6 +134,7 @@ describe("the whole chain in Chromium", () => {
   it("starts the start document at its load and only then titles it", async () => {
     const { page, lines } = chain;
     await page.goto(phone.url);
+    await poll(() => lines).toContain("test: load, title App");
     expect(lines.indexOf("HistoryExtensions")).toBeGreaterThanOrEqual(0);
     expect(lines.indexOf("HistoryExtensions")).toBeLessThan(lines.indexOf("test: load, title App"));
     expect(await page.title()).toBe("Plexa");
@@ -161,7 +162,8 @@ describe("the whole chain in Chromium", () => {
     ]);
     expect(programPosts[0].headers.authorization).toBe(basicAuthorization(loaderUserName, loaderPassword));
     expect(chain.workerUrls[0]).toBe(`${phone.url}view-source#worker`);
-    expect(chain.workers).toContain("HistoryExtensions");
+    // The start page's program runs in the worker too, and there starts nothing but what has no window.
+    await poll(() => chain.workers).toEqual([expect.stringContaining("no window"), "HistoryExtensions"]);
     expect(await page.locator('[role="progressbar"]').count()).toBe(0);
 
     const known = [
