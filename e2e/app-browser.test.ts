@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { generatedApps } from "../phone/fixture";
@@ -160,17 +161,26 @@ describe("the app browser's icon cache", () => {
   let phone: RunningPhone;
 
   beforeAll(async () => {
-    phone = await startTestPhone({ apps: generatedApps(3) });
+    // The first app's "icon" is no picture at all.
+    const broken = {
+      packageName: "org.example.broken",
+      name: "org.example.broken.Main",
+      icon: fileURLToPath(import.meta.url),
+    };
+    phone = await startTestPhone({ apps: [broken, ...generatedApps(3)] });
   });
   afterAll(async () => {
     await phone?.close();
   });
 
-  it("serves a second visit from local storage without fetching an icon", async () => {
+  it("stores every icon that loads, and serves a second visit from local storage without a fetch", async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(`${phone.url}a.htm`);
     await page.waitForFunction(() => localStorage.length === 3, undefined, { timeout: 10_000 });
+    expect(
+      await page.evaluate(() => localStorage.getItem("{ packageName = org.example.broken }")),
+    ).toBeNull();
     const icons: string[] = [];
     page.on("request", (request) => {
       if (new URL(request.url()).pathname.startsWith("/icon/")) icons.push(request.url());
@@ -179,9 +189,16 @@ describe("the app browser's icon cache", () => {
     await page.reload();
     await page.waitForFunction(() => document.querySelector(".AppPreviewText")?.textContent === "Plexa");
     const tiles = await page.evaluate(tilesOf);
-    expect(tiles.map((tile) => tile.icon.startsWith("data:image/png;base64,"))).toEqual([true, true, true]);
+    expect(tiles.map((tile) => tile.icon.startsWith("data:image/png;base64,"))).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    expect(tiles[0].icon).toBe("assets/com.orvanta.deckwise/DefaultIcon.png");
     await page.waitForTimeout(2_000);
-    expect(icons).toEqual([]);
+    // Only the icon that never loaded is asked for again.
+    expect(icons.map((url) => new URL(url).pathname)).toEqual(["/icon/org.example.broken"]);
     expect(lines.filter((line) => line.startsWith("load from localstorage: "))).toEqual([
       "load from localstorage: { packageName = com.example.generated.app0000 }",
       "load from localstorage: { packageName = com.example.generated.app0001 }",
