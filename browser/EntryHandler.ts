@@ -10,7 +10,7 @@ import { iconAddress, loadImage } from "./IconFetch";
 import type { PageState } from "./PageState";
 
 /** Spacing of the icon fetches of one page (or one install reply), by the entries' positions. */
-export const ICON_SPACING_MS = 900;
+const ICON_SPACING_MS = 900;
 
 // An app of this package name keeps the default icon: nothing is looked up or fetched for it.
 const NO_ICON_PACKAGE = "foo";
