@@ -1,12 +1,12 @@
 import type { IncomingHttpHeaders } from "node:http";
-import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Route } from "../phone/context";
 import type { AppFixture } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
 import { basicAuthorization } from "../platform/program-fetch";
 import { loaderPassword, loaderUserName } from "../platform/settings";
-import { launchChromium, startTestPhone } from "./harness";
+import { consoleLinesByOrigin, launchChromium, startTestPhone } from "./harness";
 
 // Few apps, so that every icon is in within seconds: the icons of one page are fetched 900 ms apart.
 const APPS: AppFixture[] = [
@@ -57,19 +57,8 @@ async function recordingPhone(
 
 async function openPage(browser: Browser): Promise<PageRecord> {
   const page = await browser.newPage();
-  const record: PageRecord = { page, lines: [], workers: [], workerUrls: [], errors: [] };
-  // Worker lines reach the page's console too; they are told apart by where they came from.
-  const fromWorkers = new WeakSet<ConsoleMessage>();
-  page.on("worker", (worker) => {
-    record.workerUrls.push(worker.url());
-    worker.on("console", (message) => {
-      fromWorkers.add(message);
-      record.workers.push(message.text());
-    });
-  });
-  page.on("console", (message) => {
-    if (!fromWorkers.has(message) && message.type() === "log") record.lines.push(message.text());
-  });
+  const { page: lines, workers, workerUrls } = consoleLinesByOrigin(page);
+  const record: PageRecord = { page, lines, workers, workerUrls, errors: [] };
   page.on("pageerror", (error) => record.errors.push(error.message));
   // Made before any script of a document runs, so its load listener runs before the start page's.
   await page.addInitScript(() => {
@@ -78,8 +67,9 @@ async function openPage(browser: Browser): Promise<PageRecord> {
   return record;
 }
 
-function control(phone: RunningPhone, path: string, body: unknown): Promise<Response> {
-  return fetch(`${phone.url}_phone/${path}`, { method: "POST", body: JSON.stringify(body) });
+async function control(phone: RunningPhone, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${phone.url}_phone/${path}`, { method: "POST", body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
 }
 
 const tiles = (page: Page) => page.locator("center > div > a");
@@ -257,6 +247,7 @@ describe("the whole chain in Chromium", () => {
   it("titles Application.htm 'Plexa', wiring nothing and raising nothing", async () => {
     const record = await openPage(browser);
     await record.page.goto(`${phone.url}Application.htm`);
+    await poll(() => record.lines).toContain("test: load, title com.orvanta.deckwise.Application");
     expect(await record.page.title()).toBe("Plexa");
     expect(await record.page.locator("button").count()).toBe(0);
     expect(record.lines).toContain("HistoryExtensions");

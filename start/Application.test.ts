@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageProgram } from "../platform/loader";
 import type { TaskCompletionSource } from "../platform/tasks";
 import { Application } from "./Application";
-import { App } from "./about/HTML/Pages/App";
 import { App_FromDocument } from "./about/HTML/Pages/App_FromDocument";
 import { LoadSignInPage } from "./LoadSignInPage";
+import { showStartDocument } from "./testing/startDocument";
 
 // The loader's fetch runs in a task worker, which the emulation lacks: each fetch here is a task that the test
 // completes, and a run is whatever the test makes it.
@@ -32,15 +32,6 @@ const PROGRAM: PageProgram = { id: "x", scripts: [], program: "" };
 
 let lines: string[];
 
-/** The start document as served: the about layout's markup with the three ids. */
-function startDocument(): void {
-  const layout = new App();
-  layout.title.id = "title";
-  layout.body.id = "body";
-  layout.LaunchPlexa.id = "LaunchPlexa";
-  document.replaceChild(layout.Container, document.documentElement);
-}
-
 /** A document like "Application.htm": a title, scripts, and a body without the about layout. */
 function pageDocument(): void {
   document.documentElement.innerHTML =
@@ -65,7 +56,7 @@ beforeEach(() => {
   loader.run = () => {};
   lines = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => lines.push(line));
-  startDocument();
+  showStartDocument();
 });
 
 describe("start page controller", () => {

@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { App } from "./about/HTML/Pages/App";
+import { servedAboutLayout } from "./testing/startDocument";
 
 // The generator runs esbuild, which refuses the typed arrays of this test's DOM emulation: it runs in a Node of
 // its own, as in the build.
@@ -15,10 +15,7 @@ function generatedStartDocument(): string {
 describe("start document", () => {
   it("carries the builder's markup with the three ids, and the scripts that run the page in its head", () => {
     const served = new DOMParser().parseFromString(generatedStartDocument(), "text/html");
-    const layout = new App();
-    layout.title.id = "title";
-    layout.body.id = "body";
-    layout.LaunchPlexa.id = "LaunchPlexa";
+    const layout = servedAboutLayout();
 
     expect(served.compatMode).toBe("CSS1Compat");
     expect(served.body.outerHTML).toBe(layout.body.outerHTML);

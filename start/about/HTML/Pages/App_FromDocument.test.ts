@@ -1,15 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { App } from "./App";
+import { showStartDocument } from "../../../testing/startDocument";
 import { App_FromDocument } from "./App_FromDocument";
-
-// The start document as served: the builder's markup with the three ids.
-function startDocument(): void {
-  const layout = new App();
-  layout.title.id = "title";
-  layout.body.id = "body";
-  layout.LaunchPlexa.id = "LaunchPlexa";
-  document.replaceChild(layout.Container, document.documentElement);
-}
 
 function emptyDocument(): void {
   document.replaceChild(document.createElement("html"), document.documentElement);
@@ -22,7 +13,7 @@ describe("about layout document view", () => {
   it("looks nothing up when constructed, and finds elements that arrive later", () => {
     const view = new App_FromDocument();
     expect(view.LaunchPlexa).toBeNull();
-    startDocument();
+    showStartDocument();
     expect(view.LaunchPlexa?.textContent).toBe("Launch Plexa!");
   });
 
@@ -31,7 +22,7 @@ describe("about layout document view", () => {
     ["body", "BODY"],
     ["LaunchPlexa", "BUTTON"],
   ] as const)("finds %s by its id, alike through every view", (property, tag) => {
-    startDocument();
+    showStartDocument();
     const found = new App_FromDocument()[property];
     expect(found?.tagName).toBe(tag);
     expect(new App_FromDocument()[property]).toBe(found);
@@ -54,7 +45,7 @@ describe("about layout document view", () => {
     ["without an id, which a later get then misses", "", false],
     ["with the id 'LaunchPlexa', which a later get then finds", "LaunchPlexa", true],
   ])("puts a new button in place %s", (_, id, found) => {
-    startDocument();
+    showStartDocument();
     const view = new App_FromDocument();
     const old = view.LaunchPlexa!;
     const center = old.parentNode;
@@ -68,7 +59,7 @@ describe("about layout document view", () => {
   });
 
   it("refuses a set without an element and leaves the document as it was", () => {
-    startDocument();
+    showStartDocument();
     const view = new App_FromDocument();
     const button = view.LaunchPlexa;
     expect(() => {
@@ -78,7 +69,7 @@ describe("about layout document view", () => {
   });
 
   it("lists no images or links, a new list at every read, and stands for no node", () => {
-    startDocument();
+    showStartDocument();
     const view = new App_FromDocument();
     expect(view.Images).toEqual([]);
     expect(view.Anchors).toEqual([]);
