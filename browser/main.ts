@@ -1,3 +1,4 @@
+import "../signin/Assets/Publish";
 import { startHistory } from "../platform/history";
 import { PopoutMediator } from "../platform/mediator";
 import { Application_aBootstrap } from "./Application_aBootstrap";
