@@ -244,6 +244,13 @@ describe("the whole chain in Chromium", () => {
     expect(chain.errors).toEqual([]);
   });
 
+  it("serves the start page's program with the sign-in layout's builder but none of the sign-in step", async () => {
+    const program = await (await fetch(`${phone.url}Application.js`)).text();
+    expect(program).toContain("Install Launcher for Windows");
+    for (const line of ["typeof(x) is now available", "click!", "ApplicationWebService_onnfc"])
+      expect(program, line).not.toContain(line);
+  });
+
   it("titles Application.htm 'Plexa', wiring nothing and raising nothing", async () => {
     const record = await openPage(browser);
     await record.page.goto(`${phone.url}Application.htm`);

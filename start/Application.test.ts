@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApplicationWebService } from "../client/ApplicationWebService";
 import type { PageProgram } from "../platform/loader";
 import type { TaskCompletionSource } from "../platform/tasks";
 import { Application } from "./Application";
@@ -64,7 +65,7 @@ describe("start page controller", () => {
     const length = window.history.length;
     const page = new Application(new App_FromDocument());
     expect(document.title).toBe("Plexa");
-    expect(page.service).toBeDefined();
+    expect(page.service).toBeInstanceOf(ApplicationWebService);
     expect(loader.fetches).toEqual([]);
     expect(window.history.length).toBe(length);
     expect(lines).toEqual([]);
@@ -78,6 +79,7 @@ describe("start page controller", () => {
   });
 
   it("moves on in the order of its steps, with the sign-in layout in place before the program runs", () => {
+    const open = vi.spyOn(XMLHttpRequest.prototype, "open");
     const address = window.location.href;
     const length = window.history.length;
     new Application(new App_FromDocument());
@@ -98,6 +100,7 @@ describe("start page controller", () => {
       "run: title#title div#LoginButton button#go input#username",
       "LaunchPlexa state after eval",
     ]);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it("swaps the about body for the sign-in layout's, leaving the head and its title", () => {
