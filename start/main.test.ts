@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const order = vi.hoisted(() => [] as string[]);
+// Whether the program finds a window; a worker's global scope is faked by saying no.
+const scope = vi.hoisted(() => ({ window: true }));
 
 vi.mock("../platform/mediator", () => ({
   PopoutMediator: {
@@ -11,6 +13,19 @@ vi.mock("../platform/mediator", () => ({
 vi.mock("../platform/history", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../platform/history")>()),
   startHistory: () => order.push("history"),
+}));
+
+vi.mock("../platform/load", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/load")>()),
+  hasWindow: () => scope.window,
+}));
+
+// Stands for a worker that the platform did not start for a task, the one place that runs the action.
+vi.mock("../platform/worker", () => ({
+  startInlineWorker: (action: () => void) => {
+    order.push("inline-worker start");
+    action();
+  },
 }));
 
 vi.mock("./Application", () => ({
@@ -29,6 +44,8 @@ async function runProgram(): Promise<void> {
 
 beforeEach(() => {
   order.length = 0;
+  scope.window = true;
+  vi.spyOn(console, "log").mockImplementation((line: string) => order.push(`log: ${line}`));
 });
 
 afterEach(() => {
@@ -48,5 +65,16 @@ describe("start page start-up", () => {
     window.dispatchEvent(new Event("load"));
     window.dispatchEvent(new Event("load"));
     expect(order).toEqual(["mediator", "history", "Application over App_FromDocument"]);
+  });
+
+  it("constructs nothing without a window, and says so in one line", async () => {
+    scope.window = false;
+    await runProgram();
+    expect(order).toEqual([
+      "mediator",
+      "history",
+      "inline-worker start",
+      "log: Application: no window here, the start page is not constructed",
+    ]);
   });
 });
