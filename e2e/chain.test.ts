@@ -357,6 +357,8 @@ describe("the whole chain against a hostile phone", () => {
 
   beforeAll(async () => {
     ({ phone, received } = await recordingPhone(HOSTILE_APPS));
+    // A poll held all through the test: the truncation below must meet a poll that is waiting, not one between two.
+    phone.state.pollHoldMs = 600_000;
     hostile = await openPage(browser);
     hostile.page.on("request", (request) => asked.push(request.url()));
     hostile.page.on("dialog", (dialog) => {
