@@ -247,6 +247,9 @@ describe("the whole chain in Chromium", () => {
   it("serves the start page's program with the sign-in layout's builder but none of the sign-in step", async () => {
     const program = await (await fetch(`${phone.url}Application.js`)).text();
     expect(program).toContain("Install Launcher for Windows");
+    expect(program, "the launcher's published-file table").toContain(
+      "com.orvanta.deckwise.kelvane.exe.manifest",
+    );
     for (const line of ["typeof(x) is now available", "click!", "ApplicationWebService_onnfc"])
       expect(program, line).not.toContain(line);
   });
