@@ -10,13 +10,7 @@ import { WebBrowser } from "../platform/toolkit/WebBrowser";
 import type { Application_a } from "./Application_a";
 import { AppPreview } from "./AppPreview";
 import { AppTileEntry } from "./AppTileEntry";
-import {
-  type AppWindow,
-  CLOSED_LIST_CLEAR,
-  FLOATING_LIST_CLEAR,
-  LIST_BLUR,
-  OpenAppWindow,
-} from "./AppWindow";
+import { type AppWindow, OpenAppWindow } from "./AppWindow";
 import { entryHandler } from "./EntryHandler";
 import { PageState } from "./PageState";
 import { ApplicationControl } from "./windows/ApplicationControl";
@@ -24,6 +18,10 @@ import { ApplicationControl } from "./windows/ApplicationControl";
 const CACHED_ICON = "data:image/png;base64,iVBORw0KGgo=";
 const LAUNCH = "/xml?WebMethod=06000008";
 const REMOVE = "/xml?WebMethod=06000009";
+// The list window's filter texts, letter for letter: the floating clear has two blanks, the closed clear one.
+const LIST_BLUR = "blur(4px) brightness(0.8)";
+const FLOATING_LIST_CLEAR = "blur(0px)  brightness(1.0)";
+const CLOSED_LIST_CLEAR = "blur(0px) brightness(1.0)";
 
 let state: PageState;
 let log: string[];
@@ -59,7 +57,7 @@ function entry(
 }
 
 function listFilter(): string {
-  return state.ff.HTMLTarget.style.filter;
+  return (state.ff.HTMLTarget.style as CSSStyleDeclaration & { webkitFilter: string }).webkitFilter;
 }
 
 function shownControl(window: AppWindow): unknown {
@@ -340,6 +338,17 @@ describe("the pop-out behaviour of an app window", () => {
       expect(requests(LAUNCH).map((r) => r.body)).toEqual([launchBody("com.web", "com.web.Main", "true")]);
     },
   );
+
+  it("drops a port that the phone sends all the same to a drop-left launch, without failing", () => {
+    const window = OpenAppWindow(state, entry("com.web", { web: true }), true);
+    FakeXMLHttpRequest.sent = [];
+    (popout.mock.calls[0][2] as () => void)();
+    log = [];
+    expect(() => replyPorts(requests(LAUNCH)[0], "8080")).not.toThrow();
+    expect(log).toEqual([]);
+    expect(window.f.Opacity).toBe(0.5);
+    expect(window.w!.Frame.getAttribute("src")).toBeNull();
+  });
 
   it("really closes after a drop off the left edge, clearing the list", () => {
     popout.mockRestore();

@@ -10,15 +10,17 @@ import type { PageState } from "./PageState";
 import { ApplicationControl } from "./windows/ApplicationControl";
 
 /** The list window's filter while an app window stands in front of it. */
-export const LIST_BLUR = "blur(4px) brightness(0.8)";
-/** The list window's filter once an app window has moved into a browser window of its own. */
-export const FLOATING_LIST_CLEAR = "blur(0px)  brightness(1.0)";
+const LIST_BLUR = "blur(4px) brightness(0.8)";
+/** The list window's filter once an app window has moved into a browser window of its own (two blanks). */
+const FLOATING_LIST_CLEAR = "blur(0px)  brightness(1.0)";
 /** The list window's filter once an app window has closed. */
-export const CLOSED_LIST_CLEAR = "blur(0px) brightness(1.0)";
+const CLOSED_LIST_CLEAR = "blur(0px) brightness(1.0)";
 
 // What the phone is told with every launch.
 const EXTRA_KEY = "Float";
 const EXTRA_VALUE = "Float";
+
+function ignorePort(): void {}
 
 /**
  * One window opened by a tile: the app's own page when it serves one and the tile was clicked, its details
@@ -104,10 +106,12 @@ export class AppWindow {
 
   #launchOnPhone(): void {
     console.log("SpecialCloseOnLeft");
-    this.#launch("true", null);
+    // No port is wanted; one that the phone sends all the same is dropped, where a missing callback would fail
+    // the handling of its reply.
+    this.#launch("true", ignorePort);
   }
 
-  #launch(DisableCallbackToken: "true" | "false", yield_port: ((port: string | null) => void) | null): void {
+  #launch(DisableCallbackToken: "true" | "false", yield_port: (port: string | null) => void): void {
     const { packageName, name } = this.entry;
     this.state.controller.service.Launch(
       packageName,
