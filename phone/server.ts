@@ -56,8 +56,15 @@ export async function startPhone(options: PhoneOptions = {}): Promise<RunningPho
   };
   const routes: Route[] = [...(options.routes ?? []), ...phoneRoutes, staticRoute];
   const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", ctx.origin());
     void (async () => {
+      // A request target that no address can be made of ("//[") is the caller's fault, not the phone's end.
+      let url: URL;
+      try {
+        url = new URL(req.url ?? "/", ctx.origin());
+      } catch {
+        sendText(res, 400, "text/plain; charset=utf-8", "bad request target");
+        return;
+      }
       for (const route of routes) {
         if (await route(ctx, req, res, url)) return;
       }

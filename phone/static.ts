@@ -35,7 +35,18 @@ export function contentType(path: string): string {
   return types[extname(path).toLowerCase()] ?? "application/octet-stream";
 }
 
+/**
+ * Streams the file. A build swaps dist/ in whole while the phone serves, so a file found a moment ago may be
+ * gone by the time it is opened: that is answered 404, and a read that fails later ends the response.
+ */
 export function sendFile(res: ServerResponse, path: string): void {
-  res.writeHead(200, { "Content-Type": contentType(path), "Cache-Control": "no-store" });
-  createReadStream(path).pipe(res);
+  const stream = createReadStream(path);
+  stream.once("open", () => {
+    res.writeHead(200, { "Content-Type": contentType(path), "Cache-Control": "no-store" });
+    stream.pipe(res);
+  });
+  stream.once("error", () => {
+    if (res.headersSent) res.destroy();
+    else res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found");
+  });
 }

@@ -1,6 +1,6 @@
 import type { ServerResponse } from "node:http";
 import { escapeXml } from "../platform/xml";
-import { type PhoneContext, type Route, readBody, sendText } from "./context";
+import { type PhoneContext, type Route, readBody, sendText, sleepWhileConnected } from "./context";
 import { delayOf, type Fault } from "./faults";
 import type { EventFeed } from "./feed";
 import type { AppFixture } from "./fixture";
@@ -60,21 +60,6 @@ function held<T>(
       res.off("close", gone);
       resolve(true);
     });
-  });
-}
-
-function sleep(milliseconds: number, res: ServerResponse): Promise<boolean> {
-  return new Promise((resolve) => {
-    const gone = (): void => {
-      clearTimeout(timer);
-      resolve(false);
-    };
-    const timer = setTimeout(() => {
-      res.off("close", gone);
-      resolve(true);
-    }, milliseconds);
-    timer.unref();
-    res.once("close", gone);
   });
 }
 
@@ -251,7 +236,7 @@ export const webMethodRoute: Route = async (ctx, req, res, url) => {
   }
   if (elements === null) return true;
   const delay = fault === null ? null : delayOf(fault);
-  if (delay !== null && !(await sleep(delay, res))) return true;
+  if (delay !== null && !(await sleepWhileConnected(delay, res))) return true;
   const [status, type, text] = replyText(spoilElements(elements, fault), fault);
   sendText(res, status, type, text);
   return true;
