@@ -7,18 +7,22 @@ type Listener = (event: MessageEvent) => void;
 const PAGE = "http://127.0.0.1:8080";
 const POPUP_Q = "Did you want to pop with your own frame?";
 
-/** A window as the mediator sees one: who hosts it, its origin, its message listeners and what it was sent. */
+/** A window as the mediator sees one: who frames it, its origin, its message listeners and what it was sent. */
 class FakeWindow {
   readonly window = this;
   readonly listeners: Listener[] = [];
   readonly posted: { data: unknown; origin: string }[] = [];
-  parent: FakeWindow;
+  readonly parent: FakeWindow;
 
   constructor(
     readonly origin: string,
     parent?: FakeWindow,
   ) {
     this.parent = parent ?? this;
+  }
+
+  get top(): FakeWindow {
+    return this.parent === this ? this : this.parent.top;
   }
 
   addEventListener(type: string, listener: Listener): void {
@@ -56,15 +60,30 @@ describe("the pop-out mediator", () => {
     page = new FakeWindow(PAGE, host);
   });
 
-  it("asks the hosting frame once, at its own origin, however many programs start it", () => {
+  it("asks the hosting frame at its own origin at every start, and one answer serves all starts", () => {
     mediator.Start(page);
     mediator.Start(page);
-    expect(host.posted).toEqual([{ data: "Did you want to pop with your own frame?", origin: PAGE }]);
-    expect(page.listeners).toHaveLength(1);
+    expect(host.posted).toEqual([
+      { data: "Did you want to pop with your own frame?", origin: PAGE },
+      { data: "Did you want to pop with your own frame?", origin: PAGE },
+    ]);
     expect(vi.mocked(console.log).mock.calls).toEqual([
       ["Pop-out mediator: started in a window"],
       ["Pop-out mediator: started in a window"],
     ]);
+    page.listeners[1]({ data: "yes i have my own frame!", source: host, origin: PAGE } as never);
+    expect(mediator.InternalPopupHasFrame).toBe(true);
+  });
+
+  it("asks the top window, and believes only it, when frames lie between", () => {
+    const middle = new FakeWindow(PAGE, host);
+    const nested = new FakeWindow(PAGE, middle);
+    mediator.Start(nested);
+    expect([host.posted.length, middle.posted.length]).toEqual([1, 0]);
+    nested.receive("yes i have my own frame!", middle, PAGE);
+    expect(mediator.InternalPopupHasFrame).toBe(false);
+    nested.receive("yes i have my own frame!", host, PAGE);
+    expect(mediator.InternalPopupHasFrame).toBe(true);
   });
 
   it("asks nobody when no frame hosts the page, and starts without a window in a worker", () => {

@@ -9,7 +9,6 @@ export const POPUP_ANSWER = "yes i have my own frame!";
 
 // One document, one answer: every program that runs in the document reads and sets this same flag.
 let hasFrame = false;
-let startedOn: Window | null = null;
 let pageOrigin: string | null = null;
 
 /**
@@ -25,7 +24,7 @@ export class PopoutMediator {
 
   /**
    * The start-up that every page program runs; `scope` is the program's global scope (or null). With a window
-   * it listens for the host's answer and asks the host, once per document however many programs start it.
+   * hosted in a frame, each start asks the host again and listens for its answer; every answer sets the one flag.
    */
   static Start(scope: unknown): void {
     if (!isWindow(scope)) {
@@ -33,8 +32,6 @@ export class PopoutMediator {
       return;
     }
     console.log("Pop-out mediator: started in a window");
-    if (startedOn === scope) return;
-    startedOn = scope;
     pageOrigin = scope.origin;
     const host = hostOf(scope);
     if (host === null) return;
@@ -52,7 +49,7 @@ export class PopoutMediator {
   static HandleMessage(w: Window, event: MessageEvent): void {
     if (event.data !== POPUP_QUESTION || !hasFrame) return;
     const source = event.source;
-    if (!isWindow(source) || source === w || source.parent !== w || !isTrusted(event.origin)) return;
+    if (!isWindow(source) || source === w || source.top !== w || !isTrusted(event.origin)) return;
     source.postMessage(POPUP_ANSWER, event.origin);
   }
 
@@ -75,9 +72,10 @@ function isWindow(value: unknown): value is Window {
   }
 }
 
+// The host is the top window: a page framed inside it asks the top, whatever frames lie between.
 function hostOf(w: Window): Window | null {
-  const parent = w.parent;
-  return parent === null || parent === w ? null : parent;
+  const top = w.top;
+  return top === null || top === w ? null : top;
 }
 
 function trustedOrigins(): string[] {
