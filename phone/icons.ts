@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
+import { appIcon } from "./appIcon";
 import { type Route, sendText } from "./context";
 import type { AppFixture } from "./fixture";
 import { ICON_SIZES } from "./fixture";
-import { appIcon } from "./png";
 
 const generated = new Map<string, Buffer>();
 
