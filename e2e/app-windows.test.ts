@@ -33,6 +33,9 @@ const APPS: AppFixture[] = [
   { packageName: "com.example.long", name: "com.example.long.Main", label: LONG_LABEL },
 ];
 
+// An app's own page: the phone's host with a port of the app's own.
+const APP_PAGE = /^http:\/\/127\.0\.0\.1:\d+\/$/;
+
 const VIEWPORT = { width: 1000, height: 700 };
 // The details content's size plus the caption of the page's window look.
 const WINDOW = { width: 464, height: 207 + 27 };
@@ -115,11 +118,11 @@ describe("app windows on the app browser page", () => {
     await page.mouse.up();
   }
 
+  /** The first frame on `on` that shows an app's own page, once there is one. */
   async function appFrame(on: Page): Promise<Frame> {
-    await expect
-      .poll(() => on.frames().some((frame) => /^http:\/\/127\.0\.0\.1:\d+\/$/.test(frame.url())))
-      .toBe(true);
-    return on.frames().find((frame) => /^http:\/\/127\.0\.0\.1:\d+\/$/.test(frame.url()))!;
+    const find = () => on.frames().find((frame) => APP_PAGE.test(frame.url()));
+    await expect.poll(() => find() !== undefined).toBe(true);
+    return find()!;
   }
 
   it("shows a web-serving app's own page in a window on a left click", async () => {
