@@ -1,3 +1,4 @@
+import { inflateSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { RunningPhone } from "../phone/server";
@@ -18,6 +19,25 @@ interface TestWindow {
     SizeGrip: HTMLElement;
     CloseButton: HTMLElement;
   };
+}
+
+/** The colour of the page's pixel at (x, y), as "r,g,b", read from a screenshot of that one pixel. */
+async function pixel(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  let at = 8;
+  let channels = 0;
+  const data: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString("latin1", at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === "IHDR") channels = body[9] === 6 ? 4 : 3;
+    if (type === "IDAT") data.push(body);
+    at += 12 + length;
+  }
+  // One pixel on one line: whatever the line's filter, it predicts from nothing, so the bytes are the colour.
+  const line = inflateSync(Buffer.concat(data));
+  return [...line.subarray(1, 1 + Math.min(channels, 3))].join(",");
 }
 
 describe("window toolkit in Chromium", () => {
@@ -206,6 +226,52 @@ describe("window toolkit in Chromium", () => {
       return [form.ClientSize.Width, form.ClientSize.Height];
     });
     expect([frameBox.width, frameBox.height]).toEqual(client);
+  });
+
+  it("shows a frame docked over an earlier control in its place, also where the frame's page has no background", async () => {
+    await page.evaluate(() => {
+      const m = (globalThis as unknown as { __plexa: { modules: Modules } }).__plexa.modules;
+      const { Panel } = m["platform/toolkit/Panel"] as unknown as {
+        Panel: new () => { Dock: string; BackColor: unknown };
+      };
+      const { Color } = m["platform/toolkit/Color"] as unknown as { Color: { Red: unknown } };
+      const { WebBrowser } = m["platform/toolkit/WebBrowser"] as unknown as {
+        WebBrowser: new () => { Dock: string; Navigate(address: string): void };
+      };
+      const { form } = (
+        window as unknown as { test: TestWindow & { form: { Controls: { Add(c: unknown): void } } } }
+      ).test;
+      const below = new Panel();
+      below.Dock = "Fill";
+      below.BackColor = Color.Red;
+      form.Controls.Add(below);
+      const frame = new WebBrowser();
+      frame.Dock = "Fill";
+      form.Controls.Add(frame);
+      frame.Navigate("frame-content.htm");
+    });
+    const frame = page.frameLocator("iframe");
+    await expect.poll(() => frame.locator("#greeting").textContent()).toBe("shown in the frame");
+    // Near the window's lower right corner, away from the frame's text and clear of the grip.
+    expect(await pixel(page, 470, 360)).toBe("255,255,255");
+  });
+
+  it("loads the platform scripts in a worker, where there is no window, without an error", async () => {
+    const result = await page.evaluate(async () => {
+      const base = new URL("/", location.href).href;
+      const source = `try {
+          importScripts(${JSON.stringify(`${base}base.js`)}, ${JSON.stringify(`${base}drawing.js`)}, ${JSON.stringify(`${base}toolkit.js`)});
+          postMessage(Object.keys(globalThis.__plexa.scripts).sort().join(","));
+        } catch (error) {
+          postMessage("failed: " + error);
+        }`;
+      const worker = new Worker(URL.createObjectURL(new Blob([source], { type: "text/javascript" })));
+      return await new Promise<string>((done) => {
+        worker.onmessage = (event) => done(String(event.data));
+        worker.onerror = (event) => done(`failed: ${event.message}`);
+      });
+    });
+    expect(result).toBe("base,drawing,toolkit");
   });
 
   it("shows markup in a label's text as text", async () => {

@@ -1,3 +1,4 @@
+import { Color } from "./Color";
 import { Control } from "./Control";
 import { Size } from "./Geometry";
 
@@ -8,6 +9,8 @@ export class WebBrowser extends Control {
     const style = this.HTMLTarget.style;
     style.border = "0px";
     style.display = "block";
+    // A page without a background of its own would let the controls beneath the frame show through it.
+    this.BackColor = Color.White;
   }
 
   get Frame(): HTMLIFrameElement {
