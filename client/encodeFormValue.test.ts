@@ -1,40 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { escapeXml } from "../platform/xml";
 import { encodeFormValue } from "./encodeFormValue";
+import { generatedStrings } from "./testing/generatedStrings";
 
 // The legacy escape() is the oracle only: it percent-escapes UTF-16 units exactly as the phone expects,
 // except that it leaves "+" alone.
 const oracle = (value: string): string => escape(escapeXml(value)).replaceAll("+", "%2b");
-
-/** A deterministic generator of strings that reach every range, lone surrogates included. */
-function* generatedStrings(count: number): Generator<string> {
-  let seed = 12345;
-  const next = (): number => {
-    seed = (seed * 1103515245 + 12345) % 2 ** 31;
-    return seed;
-  };
-  const ranges: [number, number][] = [
-    [0x00, 0x7f],
-    [0x80, 0xff],
-    [0x100, 0x7ff],
-    [0x800, 0xd7ff],
-    [0xd800, 0xdfff],
-    [0xe000, 0xffff],
-  ];
-  for (let i = 0; i < count; i++) {
-    const units: string[] = [];
-    const length = next() % 24;
-    for (let j = 0; j < length; j++) {
-      if (next() % 7 === 0) {
-        units.push(String.fromCodePoint(0x10000 + (next() % 0xfffff)));
-        continue;
-      }
-      const [low, high] = ranges[next() % ranges.length];
-      units.push(String.fromCharCode(low + (next() % (high - low + 1))));
-    }
-    yield units.join("");
-  }
-}
 
 describe("encodeFormValue", () => {
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { encodeFormValue } from "../client/encodeFormValue";
+import { generatedStrings } from "../client/testing/generatedStrings";
 import { decodeForm, decodeFormValue, MalformedForm } from "./form";
 
 describe("the phone's form decoder", () => {
@@ -23,6 +24,10 @@ describe("the phone's form decoder", () => {
     ];
     for (let code = 0; code < 0x10000; code += 7) values.push(String.fromCharCode(code, code + 1, code + 2));
     for (const value of values) expect(decodeFormValue(encodeFormValue(value))).toBe(value);
+  });
+
+  it("gives back generated strings of every range, lone surrogates included", () => {
+    for (const value of generatedStrings(5000)) expect(decodeFormValue(encodeFormValue(value))).toBe(value);
   });
 
   it("reads fields in order, duplicates and empty values included", () => {
