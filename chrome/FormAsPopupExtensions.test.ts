@@ -182,12 +182,15 @@ describe("the pop-out behaviour of a window", () => {
     it.each([
       { handle: false, how: "by code", pops: false },
       { handle: false, how: "by the user", pops: false },
+      { handle: false, how: "by a drag-out", pops: true },
       { handle: true, how: "by code", pops: true },
       { handle: true, how: "by the user", pops: true },
+      { handle: true, how: "by a drag-out", pops: true },
     ])("HandleFormClosing $handle, a close $how pops out: $pops", ({ handle, how, pops }) => {
       const w = attach({ HandleFormClosing: handle });
       if (how === "by code") w.f.Close();
-      else w.f.CloseButton.click();
+      else if (how === "by the user") w.f.CloseButton.click();
+      else w.drag([650, 50]);
       expect(w.closed).toHaveBeenCalledTimes(pops ? 0 : 1);
       expect(w.open).toHaveBeenCalledTimes(pops ? 1 : 0);
       expect(w.log.includes("FormClosing!")).toBe(pops);

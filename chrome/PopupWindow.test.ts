@@ -101,6 +101,14 @@ describe("the popup window of a popped-out window", () => {
     expect(s.popup.resizes).toEqual([[496, 240]]);
   });
 
+  it("leaves a popup that closed before the next frame unsized", () => {
+    const s = setup();
+    popOut(s);
+    s.popup.closeNow();
+    vi.advanceTimersToNextFrame();
+    expect(s.popup.resizes).toEqual([]);
+  });
+
   it("docks back when the popup closes: the same elements, in their places, at the same position", () => {
     const s = setup();
     const before = s.f.TargetOuterBorder.innerHTML;
