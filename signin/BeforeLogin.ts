@@ -41,8 +41,12 @@ const DOWNLOAD_LINK_STYLE =
  */
 export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeLogin {
   #body!: HTMLBodyElement;
+  /** The hidden preview image; set once by the builder, and not part of `IBeforeLogin`. */
+  previewImage!: HTMLImageElement;
   #LoginButton!: HTMLDivElement;
   #go!: HTMLButtonElement;
+  /** The picture inside `go`; set once by the builder, and not part of `IBeforeLogin`. */
+  buttonPicture!: HTMLImageElement;
   #username!: HTMLInputElement;
   #password!: HTMLInputElement;
   #InstallLauncherForWindows!: HTMLAnchorElement;
@@ -135,8 +139,9 @@ export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeL
     return noscript;
   }
 
-  static #Initialize_3_img(_layout: BeforeLogin, parent: Node): HTMLImageElement {
+  static #Initialize_3_img(layout: BeforeLogin, parent: Node): HTMLImageElement {
     const img = Preview.InternalConstructor();
+    layout.previewImage = img;
     img.setAttribute("style", "display: none;");
     parent.appendChild(img);
     return img;
@@ -174,8 +179,9 @@ export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeL
     return button;
   }
 
-  static #Initialize_9_img(_layout: BeforeLogin, parent: Node): HTMLImageElement {
+  static #Initialize_9_img(layout: BeforeLogin, parent: Node): HTMLImageElement {
     const img = DBeforeLogon.InternalConstructor();
+    layout.buttonPicture = img;
     parent.appendChild(img);
     return img;
   }
