@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import type { Reporter, TestModule } from "vitest/node";
 
 const tally = "build/test-counts.json";
@@ -22,7 +22,13 @@ function countModules(modules: ReadonlyArray<TestModule>): Counts {
   return counts;
 }
 
-/** Prints `N passed, N failed` alone on a line, and for the end-to-end run also the total of both runs. */
+const line = (counts: Counts): string => `${counts.passed} passed, ${counts.failed} failed`;
+
+/**
+ * Prints `N passed, N failed` alone on a line for the whole run. `npm test` runs the unit tests and then the
+ * end-to-end tests as two runs: the unit run leaves its counts behind, and the end-to-end run that follows
+ * takes them up once, prints its own counts, and then the line for both.
+ */
 export default class CountReporter implements Reporter {
   onTestRunEnd(modules: ReadonlyArray<TestModule>): void {
     const counts = countModules(modules);
@@ -30,13 +36,16 @@ export default class CountReporter implements Reporter {
     if (!e2e) {
       mkdirSync("build", { recursive: true });
       writeFileSync(tally, JSON.stringify(counts));
-      console.log(`unit: ${counts.passed} passed, ${counts.failed} failed`);
+      console.log(line(counts));
       return;
     }
-    console.log(`e2e: ${counts.passed} passed, ${counts.failed} failed`);
-    if (existsSync(tally)) {
-      const unit = JSON.parse(readFileSync(tally, "utf8")) as Counts;
-      console.log(`total: ${unit.passed + counts.passed} passed, ${unit.failed + counts.failed} failed`);
+    if (!existsSync(tally)) {
+      console.log(line(counts));
+      return;
     }
+    const unit = JSON.parse(readFileSync(tally, "utf8")) as Counts;
+    rmSync(tally, { force: true });
+    console.log(`end-to-end: ${line(counts)}`);
+    console.log(line({ passed: unit.passed + counts.passed, failed: unit.failed + counts.failed }));
   }
 }
