@@ -24,9 +24,22 @@ describe("Publish", () => {
     expect(perVersion).toEqual([6, 14, 14]);
     const filesOf = (n: number) =>
       keys.filter((key) => key.includes(`_1_0_0_${n}\\`)).map((key) => key.slice(key.lastIndexOf("\\") + 1));
-    expect(filesOf(1)).toEqual(filesOf(2));
-    expect(filesOf(1)[0]).toBe("Orvanta.Pondrel.dll.deploy");
-    expect(filesOf(1).filter((file) => file.endsWith(".dll.deploy"))).toHaveLength(8);
+    const launcher = [
+      "com.orvanta.deckwise.kelvane.application",
+      "com.orvanta.deckwise.kelvane.exe.config.deploy",
+      "com.orvanta.deckwise.kelvane.exe.deploy",
+      "com.orvanta.deckwise.kelvane.exe.manifest",
+      "Preview.ico.deploy",
+      "Preview.png.deploy",
+    ];
+    expect(filesOf(0)).toEqual(launcher);
+    const later = filesOf(1);
+    expect(later.slice(0, 7)).toEqual(["Orvanta.Pondrel.dll.deploy", ...launcher]);
+    const libraries = later.slice(7, 13);
+    expect(new Set(libraries).size).toBe(6);
+    expect(libraries.every((file) => file.endsWith(".dll.deploy"))).toBe(true);
+    expect(later.at(-1)).toBe("System.Data.SQLite.dll.deploy");
+    expect(filesOf(2)).toEqual(later);
   });
 
   it.each([
