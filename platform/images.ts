@@ -64,7 +64,7 @@ export function FromAssets(data: ImageAssetData) {
  * address) and whose inline width and height are the default size in pixels. A builder that then sets the
  * element's whole style attribute replaces that size.
  */
-export function assetImage(data: ImageAssetData): HTMLImageElement {
+function assetImage(data: ImageAssetData): HTMLImageElement {
   const image = document.createElement("img");
   image.setAttribute("src", data.GetImageAssetPath());
   image.style.width = `${data.GetImageDefaultWidth()}px`;

@@ -39,7 +39,6 @@ export class Control implements ControlHost {
   #foreColor = Color.Empty;
   #backColor = Color.Empty;
   #font: Font | null = null;
-  #layoutSuspended = 0;
 
   constructor(element: HTMLElement, size: Size) {
     this.HTMLTarget = element;
@@ -206,12 +205,10 @@ export class Control implements ControlHost {
     } else value.ApplyTo(style);
   }
 
-  SuspendLayout(): void {
-    this.#layoutSuspended++;
-  }
+  /** Holds nothing back: every setting is written at once. */
+  SuspendLayout(): void {}
 
   ResumeLayout(performLayout = true): void {
-    if (this.#layoutSuspended > 0) this.#layoutSuspended--;
     if (performLayout) this.PerformLayout();
   }
 
