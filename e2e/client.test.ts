@@ -131,11 +131,17 @@ describe("the web-service client against the phone, in Chromium", () => {
     await other.close();
   });
 
-  it("Remove: hostile fields arrive exactly", async () => {
+  it("Remove: hostile fields arrive exactly; with no values the call has no body and the form header", async () => {
     await page.evaluate((hostile) => {
       new (window as unknown as TestWindow).clientTest.ApplicationWebService().Remove(hostile, hostile);
     }, HOSTILE);
     expect((await lastCall("06000009")).fields).toEqual({ packageName: HOSTILE, name: HOSTILE });
+    phone.state.reset();
+    await page.evaluate(() => {
+      new (window as unknown as TestWindow).clientTest.ApplicationWebService().Remove(null, null);
+    });
+    const empty = await lastCall("06000009");
+    expect([empty.body, empty.contentType]).toEqual(["", "application/x-www-form-urlencoded"]);
   });
 
   it("poll_onnfc: a hostile cursor arrives exactly, and a hostile tag id comes back as the event's id", async () => {
