@@ -1,12 +1,12 @@
 import { join } from "node:path";
-import type { Browser, ConsoleMessage, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Route } from "../phone/context";
 import { programRouteWith } from "../phone/programs";
 import type { RunningPhone } from "../phone/server";
 import { basicAuthorization } from "../platform/program-fetch";
 import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
-import { launchChromium, startTestPhone } from "./harness";
+import { consoleLinesByOrigin, launchChromium, type SplitConsole, startTestPhone } from "./harness";
 
 const MEDIATOR_LINE = "Pop-out mediator: started in a window";
 
@@ -36,17 +36,11 @@ interface ReceivedCall {
   body: string;
 }
 
-interface Lines {
-  page: string[];
-  workers: string[];
-  workerUrls: string[];
-}
-
 describe("sign-in step in Chromium", () => {
   let phone: RunningPhone;
   let browser: Browser;
   let page: Page;
-  let lines: Lines;
+  let lines: SplitConsole;
   let errors: string[];
 
   beforeAll(async () => {
@@ -67,19 +61,8 @@ describe("sign-in step in Chromium", () => {
     programPosts.length = 0;
     await fetch(`${phone.url}_phone/reset`, { method: "POST" });
     page = await browser.newPage();
-    lines = { page: [], workers: [], workerUrls: [] };
+    lines = consoleLinesByOrigin(page);
     errors = [];
-    const workerMessages = new WeakSet<ConsoleMessage>();
-    page.on("worker", (worker) => {
-      lines.workerUrls.push(worker.url());
-      worker.on("console", (message) => {
-        workerMessages.add(message);
-        lines.workers.push(message.text());
-      });
-    });
-    page.on("console", (message) => {
-      if (!workerMessages.has(message) && message.type() === "log") lines.page.push(message.text());
-    });
     page.on("pageerror", (error) => errors.push(error.message));
   });
 
@@ -118,12 +101,21 @@ describe("sign-in step in Chromium", () => {
     await reportTag("04A1B2");
     await expect.poll(username).toBe("04A1B2");
 
+    // Page "a" comes late, so the second click below meets the move while it waits.
+    await fetch(`${phone.url}_phone/faults`, {
+      method: "POST",
+      body: JSON.stringify({ page: "a", fault: "delay:500", count: 1 }),
+    });
     await page.click("#go");
     const go = await page.locator("#go").evaluate((button: HTMLButtonElement) => ({
       disabled: button.disabled,
       opacity: button.style.opacity,
     }));
     expect(go).toEqual({ disabled: true, opacity: "0.5" });
+    // A second click, on the disabled button's picture, starts no second move: one entry and one fetch of "a".
+    const picture = await page.locator("#go img").boundingBox();
+    await page.mouse.click(picture!.x + picture!.width / 2, picture!.y + picture!.height / 2);
+    expect(lines.page).not.toContain("typeof(a) is now available");
     await expect.poll(() => lines.page, { timeout: 10_000 }).toContain("typeof(a) is now available");
     expect(await page.evaluate(() => history.length)).toBe(entries + 2);
 
@@ -142,8 +134,12 @@ describe("sign-in step in Chromium", () => {
         "Pop-out mediator: no window here, nothing to ask",
       ]),
     );
-    expect(lines.workers).not.toContain("click!");
-    expect(lines.workers).not.toContain("ApplicationWebService_onnfc");
+    for (const constructed of [
+      "click!",
+      "ApplicationWebService_onnfc",
+      "Application_x: no window here, nothing to construct",
+    ])
+      expect(lines.workers).not.toContain(constructed);
 
     // The app browser's list window covers the sign-in layout, which stays with its ids; the sidebar text
     // takes its look from the layout's rule.
