@@ -108,8 +108,11 @@ describe("start page controller", () => {
     const head = document.head;
     const title = document.getElementById("title");
     button().click();
+    const given = vi.spyOn(Element.prototype, "id", "set");
     loader.fetches[0].source.setResult(PROGRAM);
 
+    expect(given.mock.calls.flat()).toEqual(["go", "username", "LoginButton"]);
+    given.mockRestore();
     expect(ids()).toEqual(["title#title", "div#LoginButton", "button#go", "input#username"]);
     expect(document.head).toBe(head);
     expect(head.firstElementChild).toBe(title);

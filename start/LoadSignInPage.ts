@@ -34,8 +34,8 @@ export const LoadSignInPage = historyStep("LoadSignInPage", (_scope: HistoryScop
     root.insertBefore(body, previous);
     root.removeChild(previous);
     console.log("LaunchPlexa state before eval");
-    // The restore action that the run gives back is not wanted: the sign-in step stays for good.
-    runPageProgram(program);
+    // biome-ignore lint/correctness/noUnusedVariables: kept and never run, since the sign-in step stays for good
+    const restore = runPageProgram(program);
     console.log("LaunchPlexa state after eval");
   }, "LoadSignInPage");
 });

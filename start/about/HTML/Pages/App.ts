@@ -55,6 +55,8 @@ const QUOTE_TEXTS = `
 export class App extends PageLayout<HTMLHtmlElement> implements IApp {
   #title!: HTMLTitleElement;
   #body!: HTMLBodyElement;
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: held like the named elements, though nothing reads it
+  #promotionImage!: HTMLImageElement;
   #LaunchPlexa!: HTMLButtonElement;
 
   constructor() {
@@ -138,8 +140,9 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
     return style;
   }
 
-  static #Initialize_6_img(_page: App, parent: Node): HTMLImageElement {
+  static #Initialize_6_img(page: App, parent: Node): HTMLImageElement {
     const img = Promotion3D_PAN_720.InternalConstructor();
+    page.#promotionImage = img;
     // Replaces the default size in pixels: the picture spans the page and keeps its proportions.
     img.setAttribute("style", "width: 100%;");
     parent.appendChild(img);
