@@ -44,10 +44,10 @@ export class Application_x {
   }
 
   static GoClick(button: HTMLElement): void {
-    // A click that reaches the button's picture while the button is disabled must not start a second move.
+    // A script's click still reaches a disabled button's listeners; it must not start a second move.
     if (button instanceof HTMLButtonElement && button.disabled) return;
-    // Registered only now, after every history hook of the document was made: no hook can start the move
-    // again, so Forward onto its entry reloads the document.
+    // Registered only now, after the document's first history hook was made: that hook, which alone handles
+    // Back and Forward, cannot start the move again, so Forward onto its entry reloads the document.
     pushHistory(MOVE_ARGUMENT, historyStep("Application_x.GoStep", Application_x.GoStep));
   }
 
