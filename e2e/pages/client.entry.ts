@@ -3,7 +3,7 @@
 import { ApplicationWebService } from "../../client/ApplicationWebService";
 import { encodeFormValue } from "../../client/encodeFormValue";
 import { QueryIntentActivitiesRequest } from "../../client/QueryIntentActivitiesRequest";
-import { escapeXml, parseXml, writeXml } from "../../platform/xml";
+import { escapeXml, parseXml } from "../../platform/xml";
 
 /** What a test finds on `window.clientTest`. */
 export interface ClientTest {
@@ -12,7 +12,6 @@ export interface ClientTest {
   encodeFormValue: typeof encodeFormValue;
   escapeXml: typeof escapeXml;
   parseXml: typeof parseXml;
-  writeXml: typeof writeXml;
 }
 
 const clientTest: ClientTest = {
@@ -21,6 +20,5 @@ const clientTest: ClientTest = {
   encodeFormValue,
   escapeXml,
   parseXml,
-  writeXml,
 };
 (globalThis as unknown as { clientTest: ClientTest }).clientTest = clientTest;
