@@ -77,6 +77,20 @@ describe("runInTaskWorker", () => {
     expect(started.terminated).toBe(true);
   });
 
+  it("ends the task with a failure when no worker can be started", () => {
+    vi.stubGlobal(
+      "Worker",
+      class {
+        constructor() {
+          throw new DOMException("the address may not start a worker", "SecurityError");
+        }
+      },
+    );
+    const task = receiver(() => true);
+    expect(() => worker.runInTaskWorker("page-program", {}, task)).not.toThrow();
+    expect(task.fail).toHaveBeenCalledWith("the address may not start a worker");
+  });
+
   it("ends the task with a failure when the worker fails", () => {
     const task = receiver(() => false);
     worker.runInTaskWorker("page-program", {}, task);
@@ -140,7 +154,7 @@ describe("startInlineWorker", () => {
   it.each([
     ["a shared worker of the platform", "http://localhost:3000/view-source#sharedworker", 0],
     ["a worker that the platform did not start", "http://localhost:3000/other.js", 1],
-  ])("in %s runs the action %i times", (_, address, runs) => {
+  ])("in %s, at %s, runs the action %i times", (_, address, runs) => {
     inWorkerAt(address);
     const action = vi.fn();
     worker.startInlineWorker(action);

@@ -45,7 +45,16 @@ export function useProgramScript(address: string): () => void {
 
 /** Runs `task` with `input` in a new task worker, which goes when the task has ended. */
 export function runInTaskWorker(task: TaskName, input: unknown, receiver: TaskReceiver): void {
-  const worker = new Worker(taskWorkerAddress());
+  let worker: Worker;
+  try {
+    worker = new Worker(taskWorkerAddress());
+  } catch (error) {
+    // Refused at once (a revoked object address, a page that may start no worker): the task ends as a failed
+    // start would end it, rather than throwing past the receiver that is waiting for it.
+    const message = typeof error === "object" && error !== null && "message" in error ? error.message : error;
+    receiver.fail(String(message));
+    return;
+  }
   let over = false;
   const end = (): void => {
     over = true;
