@@ -64,8 +64,8 @@ export class Application_x {
       button.disabled = true;
       button.style.opacity = "0.5";
       const source = yield* wait(loadPageProgram(Application_a.PageId));
-      // The restore action that the run gives back is not wanted: the app browser stays for good.
-      runPageProgram(source);
+      // biome-ignore lint/correctness/noUnusedVariables: kept and never run, since the app browser stays for good
+      const restore = runPageProgram(source);
     }, "LoadAppBrowserPage");
   }
 }
