@@ -249,6 +249,16 @@ describe("the popup window of a popped-out window", () => {
     },
   );
 
+  it("leaves no listener on the main page once docked back", () => {
+    const s = setup();
+    const added = vi.spyOn(window, "addEventListener");
+    const removed = vi.spyOn(window, "removeEventListener");
+    popOut(s);
+    expect(added.mock.calls.map(([type]) => type)).toEqual(["unload", "pagehide"]);
+    s.popup.closeNow();
+    expect(removed.mock.calls).toEqual(added.mock.calls);
+  });
+
   it("leaves a second pop-out to its own handlers", () => {
     const s = setup();
     popOut(s);

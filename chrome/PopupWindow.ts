@@ -36,6 +36,7 @@ export class PopupWindow {
   // back to exactly that place, whatever the mediator's flag says by then.
   #travelled: { element: HTMLElement; before: Node | null } | null = null;
   #closedCheck: RepeatingTimer | null = null;
+  #unhookMain: (() => void) | null = null;
 
   private constructor(target: PopoutTarget, main: Window) {
     this.#target = target;
@@ -59,11 +60,18 @@ export class PopupWindow {
     this.#w = w;
     this.#HTMLTargetContainer_parent = f.HTMLTargetContainer.parentNode;
     this.#HTMLTarget_parent = f.HTMLTarget.parentNode;
-    this.#main.addEventListener("unload", () => this.#abandon());
+    const onUnload = (): void => this.#abandon();
     // A page kept for the back button is not unloaded: it may come back, and its windows with it.
-    this.#main.addEventListener("pagehide", (event) => {
+    const onPageHide = (event: PageTransitionEvent): void => {
       if (!event.persisted) this.#abandon();
-    });
+    };
+    this.#main.addEventListener("unload", onUnload);
+    this.#main.addEventListener("pagehide", onPageHide);
+    // Once docked back they have nothing left to do, and would keep every window that ever floated alive.
+    this.#unhookMain = () => {
+      this.#main.removeEventListener("unload", onUnload);
+      this.#main.removeEventListener("pagehide", onPageHide);
+    };
     this.#old = { SizeGripStyle: f.SizeGripStyle };
     f.SizeGripStyle = SizeGripStyle.Hide;
     f.HTMLTarget.remove();
@@ -117,6 +125,7 @@ export class PopupWindow {
   #dockBack(w: Window): void {
     if (this.#w !== w || this.#HTMLTargetContainer_parent === null) return;
     this.#closedCheck?.stop();
+    this.#unhookMain?.();
     const f = this.#target.f;
     f.SizeGripStyle = this.#old.SizeGripStyle;
     const travelled = this.#travelled;
