@@ -3,14 +3,10 @@ import { startTestPhone } from "../e2e/harness";
 import type { Route } from "../phone/context";
 import { generatedApps } from "../phone/fixture";
 import { type Figure, figure, type Suite } from "./figure";
+import { median } from "./median";
 
 const RUNS = 10;
 const COMPLETION_CHECK_MS = 50;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /**
  * In the page: clicks the element with id `click` and gives the ms until an element matching `shown` is in

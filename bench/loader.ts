@@ -4,16 +4,12 @@ import { startTestPhone } from "../e2e/harness";
 import { basicAuthorization } from "../platform/program-fetch";
 import { loaderPassword, loaderUserName } from "../platform/settings";
 import { type Figure, figure, type Suite } from "./figure";
+import { median } from "./median";
 
 const RUNS = 15;
 
 // The bench runs bundled from build/, so the repository is one folder up from the running script.
 const testPages = join(dirname(fileURLToPath(import.meta.url)), "..", "e2e", "pages");
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** In the page: ms per load of `id` through the loader, and per plain POST of the same request, and the bytes. */
 async function measureLoads(args: {

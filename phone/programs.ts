@@ -51,6 +51,7 @@ function sourceOf(
   return { file: join(dist, program.file), scripts: ids };
 }
 
+// Unlike sendText, with the length: the loader's progress bar can then follow the transfer against its total.
 function send(res: ServerResponse, status: number, type: string, body: string): void {
   res.writeHead(status, {
     "Content-Type": type,
