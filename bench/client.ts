@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { ClientTest } from "../e2e/pages/client.entry";
 import { startPhone } from "../phone/server";
 import { type Figure, figure, type Suite } from "./figure";
+import { median } from "./median";
 
 // bench/ and build/ (where the bundled benchmark runs from) both sit right under the repository.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -11,10 +12,10 @@ type BenchWindow = { clientTest: ClientTest };
 
 const ROUNDS = 7;
 
-/** Median of the rounds' times, in milliseconds: ours and the reference, measured turn about. */
-interface Timing {
-  ours: number;
-  reference: number;
+/** Each round's time, in milliseconds: ours and the reference, measured turn about. */
+interface Timings {
+  ours: number[];
+  reference: number[];
 }
 
 /** The web-service client's two costs that grow with the data: the form encoding and the reply dispatch. */
@@ -25,7 +26,7 @@ export const clientSuite: Suite = {
     const page = await browser.newPage();
     try {
       await page.goto(`${phone.url}test/client.htm`);
-      const encoding: Timing = await page.evaluate((rounds) => {
+      const encoding: Timings = await page.evaluate((rounds) => {
         const { encodeFormValue, escapeXml } = (window as unknown as BenchWindow).clientTest;
         let seed = 7;
         const random = (n: number): number => {
@@ -44,7 +45,6 @@ export const clientSuite: Suite = {
           Array.from({ length: 1 + random(4) }, () => pieces[random(pieces.length)]).join(" "),
         );
         const escaped = values.map(escapeXml);
-        const median = (times: number[]): number => times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
         const ours: number[] = [];
         const reference: number[] = [];
         let sink = 0;
@@ -57,10 +57,10 @@ export const clientSuite: Suite = {
           reference.push(performance.now() - start);
         }
         if (sink === 0) throw new Error("nothing was encoded");
-        return { ours: median(ours), reference: median(reference) };
+        return { ours, reference };
       }, ROUNDS);
 
-      const dispatch: Timing = await page.evaluate((rounds) => {
+      const dispatch: Timings = await page.evaluate((rounds) => {
         const { QueryIntentActivitiesRequest } = (window as unknown as BenchWindow).clientTest;
         const entries = Array.from(
           { length: 1000 },
@@ -69,7 +69,6 @@ export const clientSuite: Suite = {
         );
         const text = `<?xml version="1.0" encoding="utf-8"?><result>${entries.join("")}<yield_done/></result>`;
         const reply = { responseText: text } as XMLHttpRequest;
-        const median = (times: number[]): number => times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
         const ours: number[] = [];
         const reference: number[] = [];
         let count = 0;
@@ -89,22 +88,22 @@ export const clientSuite: Suite = {
             throw new Error("the reference did not parse");
         }
         if (count !== rounds * 1001) throw new Error(`dispatched ${count} callbacks`);
-        return { ours: median(ours), reference: median(reference) };
+        return { ours, reference };
       }, ROUNDS * 3);
 
       return [
         figure(
           "form encoding, 100,000 mixed values",
-          encoding.ours,
+          median(encoding.ours),
           "ms",
-          encoding.reference,
+          median(encoding.reference),
           "ratio <= 1.5",
         ),
         figure(
           "reply of 1,000 entries through Complete",
-          dispatch.ours,
+          median(dispatch.ours),
           "ms",
-          dispatch.reference,
+          median(dispatch.reference),
           "ratio <= 1.3",
         ),
       ];
