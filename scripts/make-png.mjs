@@ -9,27 +9,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
-
-const CRC_TABLE = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, "latin1");
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
+import { PNG_SIGNATURE, pngChunk, pngHeader } from "../phone/pngFile.mjs";
 
 function hsl(h, s, l) {
   const a = s * Math.min(l, 1 - l);
@@ -91,20 +71,16 @@ function draw(width, height, hue) {
 
 /** A PNG of the drawing at `width` x `height`, exactly `bytes` long. */
 export function makePng(width, height, bytes, hue = 200) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
   const parts = [
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(draw(width, height, hue), { level: 9 })),
+    PNG_SIGNATURE,
+    pngHeader(width, height),
+    pngChunk("IDAT", deflateSync(draw(width, height, hue), { level: 9 })),
   ];
-  const end = chunk("IEND", Buffer.alloc(0));
+  const end = pngChunk("IEND", Buffer.alloc(0));
   const used = parts.reduce((sum, part) => sum + part.length, 0) + end.length;
   const padding = bytes - used - 12;
   if (padding < 0) throw new Error(`the drawing needs at least ${used + 12} bytes, ${bytes} were asked for`);
-  parts.push(chunk("plXa", Buffer.alloc(padding)), end);
+  parts.push(pngChunk("plXa", Buffer.alloc(padding)), end);
   return Buffer.concat(parts);
 }
 
