@@ -8,8 +8,12 @@ import { PageState } from "./PageState";
 
 vi.mock("./AppWindow", () => ({ OpenAppWindow: vi.fn() }));
 // jsdom has no canvas: the "PNG" is the fetched image's address, marked, so a test sees which image it came from.
+// The icon of "com.toolarge" stands for a picture that the browser cannot redraw.
 vi.mock("../platform/drawing/surface", () => ({
-  imageToPngDataAddress: (image: HTMLImageElement) => `data:image/png;base64,${new URL(image.src).pathname}`,
+  imageToPngDataAddress: (image: HTMLImageElement) => {
+    const path = new URL(image.src).pathname;
+    return path === "/icon/com.toolarge" ? null : `data:image/png;base64,${path}`;
+  },
 }));
 
 /** How each fetched icon address behaves: when it finishes (ms after its fetch) and at what size. */
@@ -242,6 +246,15 @@ describe("icons", () => {
     icons["/icon/com.a"] = icon;
     state.yield("com.a", "m", null, "A");
     await vi.advanceTimersByTimeAsync(1_000);
+    expect(iconOf(tiles()[0])).toBe(DEFAULT_ICON);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it("that the browser cannot redraw leave the default icon and store nothing", async () => {
+    app("com.toolarge");
+    state.yield("com.toolarge", "m", null, "A");
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(fetches).toEqual([["/icon/com.toolarge", 0]]);
     expect(iconOf(tiles()[0])).toBe(DEFAULT_ICON);
     expect(localStorage.length).toBe(0);
   });

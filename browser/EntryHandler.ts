@@ -77,6 +77,8 @@ function fetchIcon(entry: AppTileEntry, key: string, delay: number): void {
   setOneShot(delay, () =>
     loadImage(address, (image) => {
       const dataAddress = imageToPngDataAddress(image);
+      // A picture that the browser cannot redraw stays out of the cache, where it would stand for good.
+      if (dataAddress === null) return;
       entry.tile.Icon.src = dataAddress;
       storeIcon(entry.packageName, key, dataAddress);
     }),

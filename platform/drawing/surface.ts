@@ -29,14 +29,18 @@ export class DrawingSurface {
     this.#context.drawImage(image, x, y, width, height);
   }
 
-  /** The surface's content as a "data:image/png;base64,..." address. */
-  toPngDataAddress(): string {
-    return this.#canvas.toDataURL("image/png");
+  /**
+   * The surface's content as a "data:image/png;base64,..." address, or null where the browser makes no picture:
+   * for a surface larger than it can hold it gives "data:," instead.
+   */
+  toPngDataAddress(): string | null {
+    const address = this.#canvas.toDataURL("image/png");
+    return address.startsWith("data:image/png") ? address : null;
   }
 }
 
-/** A loaded image at its own (natural) size as a PNG data address. */
-export function imageToPngDataAddress(image: HTMLImageElement): string {
+/** A loaded image at its own (natural) size as a PNG data address, or null where the browser makes none. */
+export function imageToPngDataAddress(image: HTMLImageElement): string | null {
   const surface = new DrawingSurface(image.naturalWidth, image.naturalHeight);
   surface.drawImage(image, 0, 0, surface.width, surface.height);
   return surface.toPngDataAddress();
