@@ -23,7 +23,7 @@ export const LoadSignInPage = historyStep("LoadSignInPage", (_scope: HistoryScop
     const program = yield* wait(loadPageProgram(Application_x.PageId));
 
     const layout = new BeforeLogin();
-    // The only ids the sign-in step looks up; the builder gives none.
+    // The builder gives no ids; the sign-in step finds its button and its user name field by these alone.
     layout.go.id = "go";
     layout.username.id = "username";
     layout.LoginButton.id = "LoginButton";
