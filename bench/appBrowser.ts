@@ -8,7 +8,7 @@ const CACHED_APPS = 6;
 const COMPLETION_CHECK_MS = 50;
 
 interface ListingProbe {
-  /** performance.now() at the first "MoveNext: " line, which the controller writes as it starts. */
+  /** performance.now() at the window's load event, at which the page's own document builds the controller. */
   start: number | null;
   /** performance.now() when the list first held `expected` tiles. */
   lastTile: number | null;
@@ -24,11 +24,10 @@ interface ListingProbe {
 function installProbe(expected: number): void {
   const probe: ListingProbe = { start: null, lastTile: null, handlingMs: 0, handledTiles: 0 };
   Object.assign(window, { listingProbe: probe });
-  const log = console.log.bind(console);
-  console.log = (...args: unknown[]) => {
-    if (probe.start === null && String(args[0]).startsWith("MoveNext: ")) probe.start = performance.now();
-    log(...args);
-  };
+  // Added before the page's scripts run, so it runs just before the bootstrap's own load handler.
+  window.addEventListener("load", () => {
+    probe.start = performance.now();
+  });
   // The tiles are the children of the list's one scrolling area.
   const tiles = () => document.querySelector("center")?.childElementCount ?? 0;
   const every = window.setInterval.bind(window);

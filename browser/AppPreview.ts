@@ -59,7 +59,6 @@ export class AppPreview extends PageLayout<HTMLDivElement> implements IAppPrevie
   // Each tile carries its own copy of the rules; while any tile is in the page they style every link's spans.
   static #Initialize_1_style(parent: Node): void {
     const style = document.createElement("style");
-    style.setAttribute("type", "text/css");
     style.append(TILE_RULES);
     parent.appendChild(style);
   }
