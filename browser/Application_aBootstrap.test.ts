@@ -32,6 +32,25 @@ describe("Application_aBootstrap", () => {
     window.dispatchEvent(new Event("load"));
     expect(controllers()).toBe(1);
   });
+
+  it("builds nothing without a window and hands the platform's worker start-up a step", async () => {
+    vi.resetModules();
+    const steps: (() => void)[] = [];
+    vi.doMock("../platform/load", () => ({ hasWindow: () => false, whenWindowLoaded: vi.fn() }));
+    vi.doMock("../platform/worker", () => ({ startInlineWorker: (step: () => void) => steps.push(step) }));
+    try {
+      const { Application_aBootstrap: WithoutWindow } = await import("./Application_aBootstrap");
+      WithoutWindow.Start();
+      expect(steps).toHaveLength(1);
+      steps[0]();
+      expect(controllers()).toBe(0);
+      expect(document.body.childElementCount).toBe(0);
+    } finally {
+      vi.doUnmock("../platform/load");
+      vi.doUnmock("../platform/worker");
+      vi.resetModules();
+    }
+  });
 });
 
 describe("the program's start-up", () => {
