@@ -81,6 +81,14 @@ describe("the app browser page against the phone", () => {
     expect(errors).toEqual([]);
   });
 
+  it("gives the sidebar text the class 'AppPreviewText', which no rule styles on a.htm", async () => {
+    const look = await page.evaluate(() => {
+      const text = document.querySelector(".AppPreviewText") as HTMLElement;
+      return [text.className, getComputedStyle(text).textShadow];
+    });
+    expect(look).toEqual(["AppPreviewText", "none"]);
+  });
+
   it("shows a label with markup as text, and the package name for a missing or empty label", async () => {
     const tiles = await page.evaluate(tilesOf);
     const markup = tiles.find((tile) => tile.label.startsWith("<b>"));
