@@ -139,6 +139,20 @@ describe("window toolkit in Chromium", () => {
     expect((await seen()).at(-1)).toBe(`CaptionDragStop ${left},100`);
   });
 
+  it("keeps a fast drag going over a link that lay below the press point", async () => {
+    // The link is on the page below the window, under the caption where the drag begins.
+    await page.evaluate(() => {
+      const link = document.createElement("a");
+      link.href = "#";
+      link.textContent = "a link below the window";
+      link.setAttribute("style", "position: absolute; left: 120px; top: 100px; font-size: 40px;");
+      document.body.prepend(link);
+    });
+    await dragCaption([[550, 110]]);
+    expect((await bounds())[0]).toBe(500);
+    expect((await seen()).at(-1)).toBe("CaptionDragStop 500,100");
+  });
+
   it("follows a touch drag of the caption", async () => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 700 }, hasTouch: true });
     const touchPage = await context.newPage();

@@ -36,13 +36,18 @@ export function followPointer(
     stop();
     handlers.end();
   };
+  // The browser starts a native drag from what lies under the press point once the pointer has left it, and a
+  // fast drag has moved the window off that point by then: a link below would take the pointer and cancel ours.
+  const refuseNativeDrag = (event: Event): void => event.preventDefault();
   const stop = (): void => {
+    target.removeEventListener("dragstart", refuseNativeDrag);
     target.removeEventListener("pointermove", onMove);
     target.removeEventListener("pointerup", onEnd);
     target.removeEventListener("pointercancel", onEnd);
     element.removeEventListener("lostpointercapture", onEnd);
     if (capture && element.hasPointerCapture?.(pointer)) element.releasePointerCapture(pointer);
   };
+  target.addEventListener("dragstart", refuseNativeDrag);
   target.addEventListener("pointermove", onMove);
   target.addEventListener("pointerup", onEnd);
   target.addEventListener("pointercancel", onEnd);
