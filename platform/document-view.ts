@@ -25,3 +25,8 @@ export function replaceElementById(id: string, element: Element): void {
 export function viewHasNoNode(): never {
   throw new Error("Not implemented: a document view stands for no single node");
 }
+
+/** The error of a view that exists in name only: every one of its members fails with it. */
+export function viewNotImplemented(): never {
+  throw new Error("Not implemented: this layout has no document view");
+}

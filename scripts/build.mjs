@@ -61,8 +61,10 @@ function platformModules(owner) {
   const walk = (dir) => {
     for (const name of readdirSync(dir).sort()) {
       const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith(".ts") && !name.endsWith(".test.ts") && !name.endsWith(".d.ts")) {
+      // Helpers that only tests use stay out of the browser scripts.
+      if (statSync(path).isDirectory()) {
+        if (name !== "testing") walk(path);
+      } else if (name.endsWith(".ts") && !name.endsWith(".test.ts") && !name.endsWith(".d.ts")) {
         if (ownerOf(path) === owner) found.push(path);
       }
     }

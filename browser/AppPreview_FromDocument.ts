@@ -1,0 +1,33 @@
+import { viewNotImplemented } from "../platform/document-view";
+import type { IAppPreview } from "./IAppPreview";
+
+/** The tile's document view exists in name only: tiles are always built, never found in the document. */
+export class AppPreview_FromDocument implements IAppPreview {
+  get Clickable(): HTMLAnchorElement {
+    return viewNotImplemented();
+  }
+  set Clickable(_element: HTMLAnchorElement) {
+    viewNotImplemented();
+  }
+  get Icon(): HTMLImageElement {
+    return viewNotImplemented();
+  }
+  set Icon(_element: HTMLImageElement) {
+    viewNotImplemented();
+  }
+  get Label(): HTMLSpanElement {
+    return viewNotImplemented();
+  }
+  set Label(_element: HTMLSpanElement) {
+    viewNotImplemented();
+  }
+  get Images(): HTMLImageElement[] {
+    return viewNotImplemented();
+  }
+  get Anchors(): HTMLAnchorElement[] {
+    return viewNotImplemented();
+  }
+  AsNode(): Node {
+    return viewNotImplemented();
+  }
+}
