@@ -14,7 +14,7 @@ describe("appPageAddress", () => {
     ["credentials are dropped", "http://u:p@phone.local:2020/", "81", "http://phone.local:81"],
     ["the lowest port", "http://127.0.0.1/", "1", "http://127.0.0.1:1"],
     ["the highest port", "http://127.0.0.1/", "65535", "http://127.0.0.1:65535"],
-    ["leading zeros are read as the number", "http://127.0.0.1/", "08080", "http://127.0.0.1:8080"],
+    ["the port text stays as the phone sent it", "http://127.0.0.1/", "08080", "http://127.0.0.1:08080"],
   ])("%s", (_case, address, port, expected) => {
     expect(appPageAddress(page(address), port)).toBe(expected);
   });

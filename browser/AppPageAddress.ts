@@ -8,14 +8,13 @@ export type PageOrigin = Pick<Location, "protocol" | "hostname">;
  * would send the frame to another host or path.
  */
 export function appPageAddress(page: PageOrigin, port: string | null): string | null {
-  const number = portNumber(port);
-  if (number === null) return null;
+  if (!isPort(port)) return null;
   // `hostname` leaves the page's own port and any credentials out and keeps an IPv6 host in its brackets.
-  return `${page.protocol}//${page.hostname}:${number}`;
+  return `${page.protocol}//${page.hostname}:${port}`;
 }
 
-function portNumber(text: string | null): number | null {
-  if (text === null || !/^[0-9]{1,5}$/.test(text)) return null;
+function isPort(text: string | null): text is string {
+  if (text === null || !/^[0-9]{1,5}$/.test(text)) return false;
   const number = Number(text);
-  return number >= 1 && number <= 65535 ? number : null;
+  return number >= 1 && number <= 65535;
 }
