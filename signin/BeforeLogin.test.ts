@@ -153,8 +153,6 @@ describe("BeforeLogin", () => {
     expect(layout.username.type).toBe("text");
     expect(layout.password.type).toBe("password");
     expect(layout.InstallLauncherForWindows.textContent).toBe("Install Launcher for Windows");
-    expect(layout.previewImage).toBe(layout.body.querySelector(":scope > img"));
-    expect(layout.buttonPicture).toBe(layout.go.firstElementChild);
     expect(layout.AsNode()).toBe(layout.Container);
     expect(BeforeLogin.Create()).toBeInstanceOf(BeforeLogin);
   });

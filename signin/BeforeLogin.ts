@@ -41,12 +41,12 @@ const DOWNLOAD_LINK_STYLE =
  */
 export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeLogin {
   #body!: HTMLBodyElement;
-  /** The hidden preview image; set once by the builder, and not part of `IBeforeLogin`. */
-  previewImage!: HTMLImageElement;
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: held like the named elements, though nothing reads it
+  #previewImage!: HTMLImageElement;
   #LoginButton!: HTMLDivElement;
   #go!: HTMLButtonElement;
-  /** The picture inside `go`; set once by the builder, and not part of `IBeforeLogin`. */
-  buttonPicture!: HTMLImageElement;
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: held like the named elements, though nothing reads it
+  #buttonPicture!: HTMLImageElement;
   #username!: HTMLInputElement;
   #password!: HTMLInputElement;
   #InstallLauncherForWindows!: HTMLAnchorElement;
@@ -141,7 +141,7 @@ export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeL
 
   static #Initialize_3_img(layout: BeforeLogin, parent: Node): HTMLImageElement {
     const img = Preview.InternalConstructor();
-    layout.previewImage = img;
+    layout.#previewImage = img;
     img.setAttribute("style", "display: none;");
     parent.appendChild(img);
     return img;
@@ -181,7 +181,7 @@ export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeL
 
   static #Initialize_9_img(layout: BeforeLogin, parent: Node): HTMLImageElement {
     const img = DBeforeLogon.InternalConstructor();
-    layout.buttonPicture = img;
+    layout.#buttonPicture = img;
     parent.appendChild(img);
     return img;
   }
