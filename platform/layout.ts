@@ -17,8 +17,15 @@ export interface IPageLayout {
  * {@link PageLayout.Swap}.
  */
 export abstract class PageLayout<TContainer extends HTMLElement = HTMLElement> implements IPageLayout {
-  /** The root element that the builder made; stored once, by the layout's constructor. */
-  Container!: TContainer;
+  #container!: TContainer;
+
+  /** The root element that the builder made; only the layout's own constructor stores it. */
+  get Container(): TContainer {
+    return this.#container;
+  }
+  protected set Container(root: TContainer) {
+    this.#container = root;
+  }
 
   get Images(): HTMLImageElement[] {
     return [];
