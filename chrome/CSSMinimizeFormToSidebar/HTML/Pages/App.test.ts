@@ -72,6 +72,14 @@ describe("the sidebar page layout", () => {
       ]);
       expect(p.textContent).toMatch(/^\n {12}\S[^\n]*\S\n {10}$/);
     }
+    const prose = paragraphs.map((p) => p.textContent?.trim() ?? "");
+    expect(prose.map((text) => [text.split(". ").length, text.length])).toEqual([
+      [17, 878],
+      [13, 597],
+      [9, 501],
+      [8, 406],
+      [9, 345],
+    ]);
 
     expect(page.Container.querySelectorAll("[id], [class]")).toHaveLength(0);
     expect([page.Images, page.Anchors]).toEqual([[], []]);

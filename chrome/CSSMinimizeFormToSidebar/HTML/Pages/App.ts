@@ -18,33 +18,41 @@ const PARAGRAPH_STYLE =
 
 // Filler of the template; the sidebar behaviour drops it before anything is shown.
 const PARAGRAPHS = [
-  "Lorem ipsum dolor sit amet, consectetur adipiscing elit. Integer vitae nisl sed urna tempus luctus. " +
-    "Morbi ac lectus non felis aliquet tincidunt. Donec quis mauris vel nibh ornare gravida. " +
-    "Nam porta augue sed magna pretium volutpat. Vivamus id ante at erat feugiat semper. " +
-    "Aenean sagittis leo non dui malesuada cursus. Cras eget velit eu justo varius porttitor. " +
-    "Sed vehicula quam a nunc placerat dictum. Proin in libero nec arcu faucibus viverra. " +
-    "Fusce rutrum metus vel tortor congue blandit. Etiam et risus at sem lacinia commodo. " +
-    "Nulla facilisi. Maecenas vitae purus eget est hendrerit egestas. " +
-    "Curabitur non orci ut lorem eleifend fermentum. Quisque sed neque at diam rhoncus pulvinar. " +
-    "Duis finibus tellus vitae enim luctus, a ultrices mi tempor.",
-  "Pellentesque habitant morbi tristique senectus et netus. Ut aliquam sapien in turpis bibendum mattis. " +
-    "Phasellus vel odio at dolor efficitur iaculis. Mauris non lacus quis est imperdiet suscipit. " +
-    "In hac habitasse platea dictumst. Nunc sit amet turpis in erat mollis fringilla. " +
-    "Vestibulum ante ipsum primis in faucibus. Sed tempor est non ligula ultrices, at posuere. " +
-    "Aliquam erat volutpat. Donec id leo ut velit commodo vulputate. Praesent at magna in ex aliquet gravida. " +
-    "Integer eu sapien vel metus dictum pretium. Nam vitae mi nec nisi consequat tincidunt.",
-  "Suspendisse potenti. Morbi in urna at augue tristique luctus. Cras vitae dolor nec ipsum aliquet viverra. " +
-    "Etiam non nisl in mauris tempor facilisis. Curabitur at justo sed lacus congue porta. " +
-    "Ut sed elit vitae nulla hendrerit rhoncus. Aenean vel est in sem ultricies pharetra. " +
-    "Vivamus sit amet tellus non leo pulvinar blandit. Sed a magna vel nisi commodo cursus.",
-  "Nulla porttitor massa id neque aliquam vestibulum. Fusce nec turpis et mi feugiat ornare. " +
-    "Donec sed odio quis diam malesuada gravida. Proin quis lorem ut libero malesuada feugiat. " +
-    "Mauris blandit aliquet elit, eget tincidunt nibh. Sed porttitor lectus nibh. " +
-    "Quisque velit nisi, pretium ut lacinia in, elementum id enim. Vivamus magna justo, lacinia eget.",
-  "Cras ultricies ligula sed magna dictum porta. Curabitur aliquet quam id dui posuere blandit. " +
-    "Nulla quis lorem ut libero malesuada feugiat. Sed porttitor lectus nibh. Donec rutrum congue leo. " +
-    "Praesent sapien massa, convallis a pellentesque nec. Vestibulum ac diam sit amet quam. " +
-    "Pellentesque in ipsum id orci porta dapibus. Mauris blandit aliquet elit.",
+  "Libero porttitor adipiscing lectus ipsum vitae. Fusce donec elit nisl tempor placerat commodo. " +
+    "Neque ante malesuada consectetur tortor ornare donec. Metus lorem feugiat quam justo egestas velit. " +
+    "Amet cras magna vehicula ornare lorem. Placerat nisl blandit aenean commodo enim porta. " +
+    "Commodo lorem sed feugiat sed aliquet. Quisque consectetur proin dolor cursus cursus duis volutpat. " +
+    "Fermentum maecenas tincidunt ultrices neque. " +
+    "Velit lacinia tincidunt sagittis pulvinar tellus aliquet consectetur. " +
+    "Duis viverra commodo felis maecenas commodo orci dolor fermentum. " +
+    "Nisl sit consectetur felis finibus quam. Placerat metus curabitur adipiscing duis. " +
+    "Duis purus ante risus feugiat. Tortor integer commodo purus sed. " +
+    "Integer blandit erat vitae feugiat vivamus augue volutpat enim. " +
+    "Lacinia placerat vitae etiam sagittis consectetur rhoncus duis tellus porta vitae neque tincidunt sed.",
+  "Fermentum cursus quisque felis augue quam pulvinar. Donec felis ipsum ante tincidunt metus urna. " +
+    "Finibus aliquet tempor semper. Feugiat ipsum elit tellus curabitur porttitor neque. " +
+    "Rutrum diam facilisi lacinia ante mauris lorem consectetur. Purus sit libero ornare. " +
+    "Donec elit tempus ipsum rhoncus. Ultrices porta aliquet arcu porta facilisi diam tellus. " +
+    "Tellus tellus faucibus rhoncus nibh nulla cras integer. Duis adipiscing etiam purus lorem placerat. " +
+    "Congue nisl enim metus nibh pretium tempus. Volutpat tellus amet morbi justo feugiat. " +
+    "Semper finibus egestas fusce facilisi feugiat nibh erat.",
+  "Tempus duis velit vehicula urna libero proin sed viverra. Nunc augue cursus feugiat viverra. " +
+    "Commodo mauris placerat duis volutpat tortor lectus purus neque. " +
+    "Tellus amet porttitor fermentum velit facilisi tincidunt metus ultrices. " +
+    "Velit mauris congue rutrum erat fermentum volutpat lectus justo. " +
+    "Tellus vivamus commodo gravida semper cursus pulvinar tincidunt. " +
+    "Ante velit diam facilisi porttitor donec. Velit gravida feugiat tempus mauris ultrices. " +
+    "Porta dictum tincidunt aliquet cursus cras nunc sed.",
+  "Tempus finibus tempus aenean augue dictum. Amet ipsum libero fusce pretium commodo duis malesuada. " +
+    "Dolor aliquet erat diam libero lorem ante fusce. " +
+    "Quisque tellus faucibus volutpat tempor enim tellus fermentum volutpat. " +
+    "Tellus morbi tortor fusce eget feugiat. Faucibus ante libero duis donec. " +
+    "Viverra etiam tortor dolor pulvinar arcu facilisi. " +
+    "Enim velit ipsum dictum risus tempus amet erat hendrerit erat.",
+  "Porta facilisi porttitor urna. Tortor hendrerit augue blandit nulla dolor finibus. " +
+    "Facilisi varius arcu tortor augue. Proin nulla morbi rhoncus. Finibus elit erat aenean placerat. " +
+    "Elit ipsum vitae faucibus faucibus duis. Fermentum feugiat tempus pretium cursus. " +
+    "Maecenas pretium proin congue magna mauris. Integer finibus gravida blandit tempor.",
 ];
 
 /** The sidebar page, built detached from the document: nothing here touches the document. */
