@@ -131,6 +131,16 @@ describe("the popup window of a popped-out window", () => {
     expect(s.notices).toHaveLength(3);
   });
 
+  it("docks back in front of a window shown while it floated", () => {
+    const s = setup();
+    popOut(s);
+    const meanwhile = new Form();
+    meanwhile.Show();
+    s.popup.closeNow();
+    const z = (form: Form) => Number(form.HTMLTarget.style.zIndex);
+    expect(z(s.f)).toBeGreaterThan(z(meanwhile));
+  });
+
   it.each([
     { from: true, to: false },
     { from: false, to: true },

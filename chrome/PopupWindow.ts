@@ -137,6 +137,9 @@ export class PopupWindow {
       home?.insertBefore(travelled.element, travelled.before?.parentNode === home ? travelled.before : null);
     }
     this.#HTMLTarget_parent?.appendChild(f.HTMLTarget);
+    // Coming back as the last child puts the window in front only where order of birth stacks windows; the
+    // toolkit stacks them by number, and a window shown meanwhile at the same default place would hide it.
+    f.BringToFront();
     this.#w = null;
     this.#target.NotifyDocked?.();
   }
