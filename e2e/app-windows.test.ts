@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AppFixture } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
 import type { ReceivedCall } from "../phone/state";
-import { consoleLines, launchChromium, startTestPhone } from "./harness";
+import { clickThatCloses, consoleLines, launchChromium, startTestPhone } from "./harness";
 
 const HOSTILE_LABEL = '<img src="x" onerror="window.__hit = 1">Hostile';
 
@@ -267,7 +267,7 @@ describe("app windows on the app browser page", () => {
     await dragCaption(box, VIEWPORT.width - box.left - box.width / 2 + 20);
     const popup = await opened;
     const closed = popup.waitForEvent("close");
-    await popup.getByRole("button", { name: "Uninstall" }).click();
+    await clickThatCloses(popup, popup.getByRole("button", { name: "Uninstall" }));
     await closed;
     await expect
       .poll(async () => (await calls("Remove")).map((call) => call.fields.packageName))

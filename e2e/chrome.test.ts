@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { RunningPhone } from "../phone/server";
-import { consoleLines, launchChromium, startTestPhone } from "./harness";
+import { clickThatCloses, consoleLines, launchChromium, startTestPhone } from "./harness";
 
 interface TestForm {
   Left: number;
@@ -123,7 +123,7 @@ describe("window chrome in Chromium", () => {
     expect(await popup.locator("text=pop me").isVisible()).toBe(true);
     expect(await popup.locator("text=floating content").isVisible()).toBe(true);
 
-    await popup.locator("button").click();
+    await clickThatCloses(popup, popup.locator("button"));
     await frame.waitForFunction(() => chromeTest.form.HTMLTarget.isConnected);
     expect(popup.isClosed()).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([

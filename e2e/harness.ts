@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, type ConsoleMessage, chromium, type Page } from "playwright-core";
+import { type Browser, type ConsoleMessage, chromium, type Locator, type Page } from "playwright-core";
 import { type PhoneOptions, type RunningPhone, startPhone } from "../phone/server";
 
 /** Documents that only tests use, served by the phone at /test/. */
@@ -70,4 +70,16 @@ export function consoleLinesByOrigin(page: Page): SplitConsole {
     if (!fromWorkers.has(message) && message.type() === "log") lines.page.push(message.text());
   });
   return lines;
+}
+
+/**
+ * Clicks `target` on `page`, a click that closes `page`: the page may be gone before the browser has confirmed
+ * the click, which then fails although it did all it should.
+ */
+export async function clickThatCloses(page: Page, target: Locator): Promise<void> {
+  try {
+    await target.click();
+  } catch (error) {
+    if (!page.isClosed()) throw error;
+  }
 }
