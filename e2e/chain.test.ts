@@ -6,7 +6,7 @@ import type { AppFixture } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
 import { basicAuthorization } from "../platform/program-fetch";
 import { loaderPassword, loaderUserName } from "../platform/settings";
-import { consoleLinesByOrigin, launchChromium, startTestPhone } from "./harness";
+import { consoleLinesByOrigin, controlPhone, launchChromium, startTestPhone } from "./harness";
 
 // Few apps, so that every icon is in within seconds: the icons of one page are fetched 900 ms apart.
 const APPS: AppFixture[] = [
@@ -65,11 +65,6 @@ async function openPage(browser: Browser): Promise<PageRecord> {
     addEventListener("load", () => console.log(`test: load, title ${document.title}`));
   });
   return record;
-}
-
-async function control(phone: RunningPhone, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${phone.url}_phone/${path}`, { method: "POST", body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
 }
 
 const tiles = (page: Page) => page.locator("center > div > a");
@@ -134,7 +129,7 @@ describe("the whole chain in Chromium", () => {
 
   it("moves to the sign-in layout on a double click of 'Launch Plexa!', with one fetch of page x behind the progress bar", async () => {
     const { page, lines } = chain;
-    await control(phone, "faults", { page: "x", fault: "delay:1500", count: 1 });
+    await controlPhone(phone, "faults", { page: "x", fault: "delay:1500", count: 1 });
     const button = page.getByRole("button", { name: "Launch Plexa!" });
     // The first click disables the button, so the second starts nothing.
     await button.dblclick();
@@ -172,7 +167,7 @@ describe("the whole chain in Chromium", () => {
 
   it("writes a reported tag id into the user name field", async () => {
     await called(received, "06000006");
-    await control(phone, "nfc", { id: "04A1B2" });
+    await controlPhone(phone, "nfc", { id: "04A1B2" });
     await poll(() => username(chain.page)).toBe("04A1B2");
   });
 
@@ -191,7 +186,7 @@ describe("the whole chain in Chromium", () => {
   });
 
   it("still writes a tag id into the user name field behind the list window", async () => {
-    await control(phone, "nfc", { id: "04C3D4" });
+    await controlPhone(phone, "nfc", { id: "04C3D4" });
     await poll(() => username(chain.page)).toBe("04C3D4");
   });
 
@@ -205,7 +200,7 @@ describe("the whole chain in Chromium", () => {
   it("shows an app installed later at the top of the list", async () => {
     const app = { packageName: "com.example.fresh", name: "com.example.fresh.Main", label: "Fresh" };
     await called(received, "0600000b");
-    await control(phone, "install", app);
+    await controlPhone(phone, "install", app);
     await poll(async () => (await tileLabels(chain.page))[0]).toBe("Fresh");
   });
 
@@ -290,7 +285,7 @@ describe("a move to the sign-in step whose program does not come", () => {
   ])("on %s leaves the page at %j with one line that says why", async (fault, shown, why) => {
     const record = await openPage(browser);
     await record.page.goto(phone.url);
-    await control(phone, "faults", { page: "x", fault, count: 1 });
+    await controlPhone(phone, "faults", { page: "x", fault, count: 1 });
     await record.page.getByRole("button", { name: "Launch Plexa!" }).click();
     await poll(() => record.lines).toContain(why);
     const after = record.lines.slice(record.lines.indexOf("LaunchPlexa state loading") + 1);
@@ -310,7 +305,7 @@ describe("a move to the sign-in step whose program does not come", () => {
   it("waits for ever, writing nothing, on a fetch that is never answered", async () => {
     const record = await openPage(browser);
     await record.page.goto(phone.url);
-    await control(phone, "faults", { page: "x", fault: "no-answer", count: 1 });
+    await controlPhone(phone, "faults", { page: "x", fault: "no-answer", count: 1 });
     const asked = received.length;
     await record.page.getByRole("button", { name: "Launch Plexa!" }).click();
     await poll(() => received.slice(asked).some((request) => request.headers["x-application"] === "x")).toBe(
@@ -382,7 +377,7 @@ describe("the whole chain against a hostile phone", () => {
     await page.getByRole("button", { name: "Launch Plexa!" }).click();
     await page.locator("#go").waitFor();
     await called(received, "06000006");
-    await control(phone, "nfc", { id: MARKUP_TAG });
+    await controlPhone(phone, "nfc", { id: MARKUP_TAG });
     await poll(() => username(page)).toBe(MARKUP_TAG);
 
     await page.locator("#go").click();
@@ -401,17 +396,17 @@ describe("the whole chain against a hostile phone", () => {
     const { page } = hostile;
     await called(received, "0600000b");
     // The phone spoils the reply of the next poll it receives; the poll held now still answers whole.
-    await control(phone, "faults", { token: "06000006", fault: "truncate", count: 1 });
+    await controlPhone(phone, "faults", { token: "06000006", fault: "truncate", count: 1 });
     const polls = nfcPolls();
-    await control(phone, "nfc", { id: "04DEAD" });
+    await controlPhone(phone, "nfc", { id: "04DEAD" });
     await poll(() => username(page)).toBe("04DEAD");
     await poll(nfcPolls).toBe(polls + 1);
-    await control(phone, "nfc", { id: "04BEEF" });
+    await controlPhone(phone, "nfc", { id: "04BEEF" });
     // Two install round trips take longer than the NFC loop's pause and completion check: a live loop would
     // have polled again by then.
     for (const label of ["First After", "Second After"]) {
       const packageName = `org.example.${label.replace(" ", "").toLowerCase()}`;
-      await control(phone, "install", { packageName, name: `${packageName}.Main`, label });
+      await controlPhone(phone, "install", { packageName, name: `${packageName}.Main`, label });
       await poll(async () => (await tileLabels(page))[0]).toBe(label);
     }
     expect(nfcPolls()).toBe(polls + 1);

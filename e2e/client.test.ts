@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AppFixture } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
 import type { ReceivedCall } from "../phone/state";
-import { launchChromium, startTestPhone } from "./harness";
+import { controlPhone, launchChromium, startTestPhone } from "./harness";
 import type { ClientTest } from "./pages/client.entry";
 
 // Values that break a naive encoder or decoder: markup, an entity, "+", a percent escape, astral characters,
@@ -158,7 +158,7 @@ describe("the web-service client against the phone, in Chromium", () => {
       HOSTILE,
     );
     expect((await lastCall("06000006")).fields).toEqual({ last_id: HOSTILE });
-    await fetch(`${phone.url}_phone/nfc`, { method: "POST", body: JSON.stringify({ id: HOSTILE_REPLY }) });
+    await controlPhone(phone, "nfc", { id: HOSTILE_REPLY });
     expect(await result).toEqual({ ids: [HOSTILE_REPLY], cursor: "1" });
   });
 
@@ -177,7 +177,7 @@ describe("the web-service client against the phone, in Chromium", () => {
     );
     expect((await lastCall("0600000b")).fields).toEqual({ last_id: HOSTILE });
     const installed = { packageName: "new.app", name: "new.app.Main", label: HOSTILE_REPLY };
-    await fetch(`${phone.url}_phone/install`, { method: "POST", body: JSON.stringify(installed) });
+    await controlPhone(phone, "install", installed);
     expect(await result).toEqual({
       entries: [["new.app", "new.app.Main", null, HOSTILE_REPLY]],
       cursor: "1",

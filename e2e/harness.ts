@@ -4,6 +4,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type ConsoleMessage, chromium, type Locator, type Page } from "playwright-core";
 import { type PhoneOptions, type RunningPhone, startPhone } from "../phone/server";
+import type { ReceivedCall } from "../phone/state";
 
 /** Documents that only tests use, served by the phone at /test/. */
 export const testPagesDir = join(dirname(fileURLToPath(import.meta.url)), "pages");
@@ -39,6 +40,20 @@ export function launchChromium(): Promise<Browser> {
 /** A phone serving the built output and the test documents, on a free port. */
 export function startTestPhone(options: PhoneOptions = {}): Promise<RunningPhone> {
   return startPhone({ testPages: testPagesDir, ...options });
+}
+
+/**
+ * Posts `body` as JSON to the phone's control endpoint `/_phone/<path>`; a refused request fails the test
+ * rather than leave the phone as it was.
+ */
+export async function controlPhone(phone: RunningPhone, path: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${phone.url}_phone/${path}`, { method: "POST", body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+}
+
+/** The web-method calls that the phone has received since its last reset, in order. */
+export async function receivedCalls(phone: RunningPhone): Promise<ReceivedCall[]> {
+  return (await (await fetch(`${phone.url}_phone/requests`)).json()) as ReceivedCall[];
 }
 
 /** Collects the page's console lines, in order. */

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningPhone } from "../phone/server";
-import { consoleLines, launchChromium, startTestPhone } from "./harness";
+import { consoleLines, controlPhone, launchChromium, receivedCalls, startTestPhone } from "./harness";
 
 describe("NFC tag events against the phone", () => {
   let phone: RunningPhone;
@@ -16,17 +16,15 @@ describe("NFC tag events against the phone", () => {
   });
 
   async function polls(): Promise<Record<string, string>[]> {
-    const calls = (await (await fetch(`${phone.url}_phone/requests`)).json()) as {
-      method: string | null;
-      fields: Record<string, string>;
-    }[];
-    return calls.filter((call) => call.method === "poll_onnfc").map((call) => call.fields);
+    return (await receivedCalls(phone))
+      .filter((call) => call.method === "poll_onnfc")
+      .map((call) => call.fields);
   }
 
   async function report(page: Page, id: string, heldPolls: number): Promise<void> {
     // Reported while a poll is held, so the phone answers that poll with the tag.
     await expect.poll(async () => (await polls()).length, { timeout: 5000 }).toBe(heldPolls);
-    await fetch(`${phone.url}_phone/nfc`, { method: "POST", body: JSON.stringify({ id }) });
+    await controlPhone(phone, "nfc", { id });
     await page.waitForFunction(
       (n) => (window as unknown as { tags: string[] }).tags.length === n,
       heldPolls,

@@ -9,6 +9,7 @@ import { basicAuthorization } from "../platform/program-fetch";
 import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
 import {
   consoleLinesByOrigin,
+  controlPhone,
   launchChromium,
   type SplitConsole,
   startTestPhone,
@@ -96,14 +97,14 @@ describe("page runtime in Chromium", () => {
     await page?.close();
     posts.length = 0;
     forcedStatuses.length = 0;
-    await fetch(`${phone.url}_phone/reset`, { method: "POST" });
+    await controlPhone(phone, "reset");
     page = await browser.newPage();
     lines = consoleLinesByOrigin(page);
     await page.goto(`${phone.url}test/loader.htm`);
   });
 
-  const fault = (page: string, fault: string): Promise<Response> =>
-    fetch(`${phone.url}_phone/faults`, { method: "POST", body: JSON.stringify({ page, fault, count: 1 }) });
+  const fault = (page: string, fault: string): Promise<void> =>
+    controlPhone(phone, "faults", { page, fault, count: 1 });
 
   const move = (id: string): Promise<void> =>
     page.evaluate((id) => (globalThis as unknown as TestGlobals).testMove(id), id);

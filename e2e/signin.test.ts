@@ -4,9 +4,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Route } from "../phone/context";
 import { programRouteWith } from "../phone/programs";
 import type { RunningPhone } from "../phone/server";
+import type { ReceivedCall } from "../phone/state";
 import { basicAuthorization } from "../platform/program-fetch";
 import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
-import { consoleLinesByOrigin, launchChromium, type SplitConsole, startTestPhone } from "./harness";
+import {
+  consoleLinesByOrigin,
+  controlPhone,
+  launchChromium,
+  receivedCalls,
+  type SplitConsole,
+  startTestPhone,
+} from "./harness";
 
 const MEDIATOR_LINE = "Pop-out mediator: started in a window";
 
@@ -29,12 +37,6 @@ const recordProgramPosts: Route = async (_ctx, req) => {
   });
   return false;
 };
-
-interface ReceivedCall {
-  method: string | null;
-  fields: Record<string, string>;
-  body: string;
-}
 
 describe("sign-in step in Chromium", () => {
   let phone: RunningPhone;
@@ -59,15 +61,14 @@ describe("sign-in step in Chromium", () => {
   beforeEach(async () => {
     await page?.close();
     programPosts.length = 0;
-    await fetch(`${phone.url}_phone/reset`, { method: "POST" });
+    await controlPhone(phone, "reset");
     page = await browser.newPage();
     lines = consoleLinesByOrigin(page);
     errors = [];
     page.on("pageerror", (error) => errors.push(error.message));
   });
 
-  const calls = async (): Promise<ReceivedCall[]> =>
-    (await (await fetch(`${phone.url}_phone/requests`)).json()) as ReceivedCall[];
+  const calls = (): Promise<ReceivedCall[]> => receivedCalls(phone);
   const nfcPolls = async (): Promise<ReceivedCall[]> =>
     (await calls()).filter((call) => call.method === "poll_onnfc");
 
@@ -75,7 +76,7 @@ describe("sign-in step in Chromium", () => {
   async function reportTag(id: string): Promise<void> {
     const seen = (await nfcPolls()).length;
     await expect.poll(async () => (await nfcPolls()).length, { timeout: 5000 }).toBeGreaterThan(0);
-    await fetch(`${phone.url}_phone/nfc`, { method: "POST", body: JSON.stringify({ id }) });
+    await controlPhone(phone, "nfc", { id });
     // The answered poll is followed by the next one, 150 ms later.
     await expect.poll(async () => (await nfcPolls()).length, { timeout: 5000 }).toBeGreaterThan(seen);
   }
@@ -102,10 +103,7 @@ describe("sign-in step in Chromium", () => {
     await expect.poll(username).toBe("04A1B2");
 
     // Page "a" comes late, so the second click below meets the move while it waits.
-    await fetch(`${phone.url}_phone/faults`, {
-      method: "POST",
-      body: JSON.stringify({ page: "a", fault: "delay:500", count: 1 }),
-    });
+    await controlPhone(phone, "faults", { page: "a", fault: "delay:500", count: 1 });
     await page.click("#go");
     const go = await page.locator("#go").evaluate((button: HTMLButtonElement) => ({
       disabled: button.disabled,
