@@ -4,7 +4,7 @@ import { escapeXml } from "../platform/xml";
 import type { AppFixture } from "./fixture";
 
 /** The small page that a web-serving app serves on a loopback listener of its own once it is launched. */
-export function appPage(app: AppFixture): string {
+function appPage(app: AppFixture): string {
   const title = escapeXml(app.label === undefined || app.label === "" ? app.packageName : app.label);
   return [
     "<!DOCTYPE html>",

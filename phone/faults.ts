@@ -1,5 +1,5 @@
 /** Ways to spoil the next replies of a web method. */
-export const WEB_METHOD_FAULTS = [
+const WEB_METHOD_FAULTS = [
   "truncate",
   "not-xml",
   "empty",
@@ -12,7 +12,7 @@ export const WEB_METHOD_FAULTS = [
 ] as const;
 
 /** Ways to spoil the next deliveries of a page program. */
-export const PAGE_FAULTS = ["no-answer", "status-500", "not-javascript", "throws"] as const;
+const PAGE_FAULTS = ["no-answer", "status-500", "not-javascript", "throws"] as const;
 
 /** A fault as the control endpoint takes it: "delay:MS" or one of the names above. */
 export type Fault = string;

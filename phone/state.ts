@@ -16,7 +16,7 @@ export interface ReceivedCall {
 }
 
 /** Polls are held open this long when nothing happens. */
-export const POLL_HOLD_MS = 20_000;
+const POLL_HOLD_MS = 20_000;
 
 /** What the simulated phone knows and has seen; `reset` puts it back as it started. */
 export class PhoneState {

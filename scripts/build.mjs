@@ -27,17 +27,17 @@ const tools = join(root, "build");
 const platformDir = join(root, "platform");
 
 /** The global that the platform scripts register on. */
-export const PLATFORM_GLOBAL = "__plexa";
+const PLATFORM_GLOBAL = "__plexa";
 
 /** Platform scripts in load order: file name and the part of platform/ each one owns. */
-export const PLATFORM_SCRIPTS = [
+const PLATFORM_SCRIPTS = [
   { id: "base", file: "base.js" },
   { id: "drawing", file: "drawing.js" },
   { id: "toolkit", file: "toolkit.js" },
 ];
 
 /** Page programs: page id, entry, bundle name, and the platform scripts it references, in order. */
-export const PAGE_PROGRAMS = [
+const PAGE_PROGRAMS = [
   { id: "Application", entry: "start/main.ts", file: "Application.js", scripts: ["base"] },
   { id: "x", entry: "signin/main.ts", file: "x.js", scripts: ["base", "drawing", "toolkit"] },
   { id: "a", entry: "browser/main.ts", file: "a.js", scripts: ["base", "drawing", "toolkit"] },
@@ -159,7 +159,6 @@ async function buildPageProgram({ entry, file }) {
 /** Programs that only end-to-end tests load: e2e/pages/<name>.entry.ts, built to dist/e2e/<name>.js. */
 async function buildTestPrograms() {
   const pages = join(root, "e2e", "pages");
-  if (!existsSync(pages)) return;
   for (const name of readdirSync(pages).filter((file) => file.endsWith(".entry.ts"))) {
     const file = join("e2e", name.replace(/\.entry\.ts$/, ".js"));
     await buildPageProgram({ entry: join("e2e", "pages", name), file });
@@ -169,7 +168,6 @@ async function buildTestPrograms() {
 /** Page documents (*.htm) at the top of assets/ are served at the root; everything else under /assets/. */
 function copyAssets() {
   const assets = join(root, "assets");
-  if (!existsSync(assets)) return;
   for (const name of readdirSync(assets)) {
     const path = join(assets, name);
     if (statSync(path).isDirectory()) cpSync(path, join(dist, "assets", name), { recursive: true });
@@ -179,7 +177,6 @@ function copyAssets() {
 }
 
 async function buildNodeTool(entry, out) {
-  if (!existsSync(join(root, entry))) return;
   await esbuild.build({
     entryPoints: [join(root, entry)],
     outfile: join(tools, out),
@@ -201,7 +198,6 @@ async function main() {
   for (const script of PLATFORM_SCRIPTS) await buildPlatformScript(script);
   const programs = {};
   for (const program of PAGE_PROGRAMS) {
-    if (!existsSync(join(root, program.entry))) continue;
     await buildPageProgram(program);
     programs[program.id] = {
       file: program.file,
@@ -210,11 +206,8 @@ async function main() {
   }
   await buildTestPrograms();
   copyAssets();
-  const startDocument = join(root, "start", "document.build.mjs");
-  if (existsSync(startDocument)) {
-    const { writeStartDocument } = await import(startDocument);
-    await writeStartDocument(dist);
-  }
+  const { writeStartDocument } = await import(join(root, "start", "document.build.mjs"));
+  await writeStartDocument(dist);
   writeFileSync(
     join(dist, "programs.json"),
     `${JSON.stringify({ platformGlobal: PLATFORM_GLOBAL, scripts: PLATFORM_SCRIPTS, programs }, null, 2)}\n`,

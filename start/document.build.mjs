@@ -10,10 +10,10 @@ import { JSDOM } from "jsdom";
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** The start document's file name in the built output; the phone serves it at "/". */
-export const START_DOCUMENT = "index.htm";
+const START_DOCUMENT = "index.htm";
 
 /** The classic scripts of the start document's head, in order: the base script, then the start page's program. */
-export const START_SCRIPTS = ["base.js", "Application.js"];
+const START_SCRIPTS = ["base.js", "Application.js"];
 
 async function layoutBuilderSource() {
   const result = await esbuild.build({
