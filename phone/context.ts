@@ -40,6 +40,9 @@ export function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** The content type of the phone's own plain-text answers: refusals, errors and stand-ins. */
+export const PLAIN_TEXT = "text/plain; charset=utf-8";
+
 export function sendText(res: ServerResponse, status: number, type: string, body: string): void {
   res.writeHead(status, { "Content-Type": type, "Cache-Control": "no-store" });
   res.end(body);

@@ -1,4 +1,4 @@
-import { type Route, sendText } from "./context";
+import { PLAIN_TEXT, type Route, sendText } from "./context";
 
 /** `GET /download`: the phone has no Windows launcher to hand out, only a note saying so. */
 export const downloadRoute: Route = (_ctx, req, res, url) => {
@@ -6,7 +6,7 @@ export const downloadRoute: Route = (_ctx, req, res, url) => {
   sendText(
     res,
     200,
-    "text/plain; charset=utf-8",
+    PLAIN_TEXT,
     "Plexa Launcher for Windows: the simulated phone carries no launcher; this text stands in for it.\n",
   );
   return true;

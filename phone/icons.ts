@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { appIcon } from "./appIcon";
-import { type Route, sendText } from "./context";
+import { PLAIN_TEXT, type Route, sendText } from "./context";
 import type { AppFixture } from "./fixture";
 import { ICON_SIZES } from "./fixture";
 
@@ -35,7 +35,7 @@ export const iconRoute: Route = async (ctx, req, res, url) => {
   }
   const app = ctx.state.apps.find((known) => known.packageName === packageName);
   if (app === undefined) {
-    sendText(res, 404, "text/plain; charset=utf-8", "no such app");
+    sendText(res, 404, PLAIN_TEXT, "no such app");
     return true;
   }
   const png = await iconOf(app);

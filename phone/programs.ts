@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import { encodePageProgram, isPageId, type PageProgram } from "../platform/program-text";
 import { loaderPassword, loaderUserName } from "../platform/settings";
-import { type PhoneContext, type Route, sendText, sleepWhileConnected } from "./context";
+import { type PhoneContext, PLAIN_TEXT, type Route, sendText, sleepWhileConnected } from "./context";
 import { delayOf } from "./faults";
 
 /** A program the phone can deliver: its file and the ids of the platform scripts it references, in order. */
@@ -84,7 +84,7 @@ async function deliver(ctx: PhoneContext, res: ServerResponse, program: PageProg
       send(res, 500, JAVASCRIPT, text);
       return;
     case "not-javascript":
-      send(res, 200, "text/plain; charset=utf-8", text);
+      send(res, 200, PLAIN_TEXT, text);
       return;
     case "throws":
       send(
@@ -119,7 +119,7 @@ export function programRouteWith(overrides: Readonly<Record<string, ProgramSourc
       const id = Array.isArray(page) ? page[0] : page;
       const source = isPageId(id) ? sourceOf(ctx.dist, built, overrides, id) : null;
       if (!isPageId(id) || source === null) {
-        sendText(res, 404, "text/plain; charset=utf-8", "no such page program");
+        sendText(res, 404, PLAIN_TEXT, "no such page program");
         return true;
       }
       const scripts = source.scripts.map((script) => ({

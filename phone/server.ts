@@ -2,8 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { PhoneContext, Route } from "./context";
-import { sendText } from "./context";
+import { type PhoneContext, PLAIN_TEXT, type Route, sendText } from "./context";
 import { type AppFixture, builtInApps } from "./fixture";
 import { phoneRoutes } from "./routes";
 import { PhoneState } from "./state";
@@ -62,15 +61,15 @@ export async function startPhone(options: PhoneOptions = {}): Promise<RunningPho
       try {
         url = new URL(req.url ?? "/", ctx.origin());
       } catch {
-        sendText(res, 400, "text/plain; charset=utf-8", "bad request target");
+        sendText(res, 400, PLAIN_TEXT, "bad request target");
         return;
       }
       for (const route of routes) {
         if (await route(ctx, req, res, url)) return;
       }
-      sendText(res, 404, "text/plain; charset=utf-8", "not found");
+      sendText(res, 404, PLAIN_TEXT, "not found");
     })().catch((error: unknown) => {
-      if (!res.headersSent) sendText(res, 500, "text/plain; charset=utf-8", String(error));
+      if (!res.headersSent) sendText(res, 500, PLAIN_TEXT, String(error));
       else res.destroy();
     });
   });

@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
+import { PLAIN_TEXT } from "./context";
 
 const types: Record<string, string> = {
   ".htm": "text/html; charset=utf-8",
@@ -47,6 +48,6 @@ export function sendFile(res: ServerResponse, path: string): void {
   });
   stream.once("error", () => {
     if (res.headersSent) res.destroy();
-    else res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found");
+    else res.writeHead(404, { "Content-Type": PLAIN_TEXT }).end("not found");
   });
 }

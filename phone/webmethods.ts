@@ -1,6 +1,13 @@
 import type { ServerResponse } from "node:http";
 import { escapeXml } from "../platform/xml";
-import { type PhoneContext, type Route, readBody, sendText, sleepWhileConnected } from "./context";
+import {
+  type PhoneContext,
+  PLAIN_TEXT,
+  type Route,
+  readBody,
+  sendText,
+  sleepWhileConnected,
+} from "./context";
 import { delayOf, type Fault } from "./faults";
 import type { EventFeed } from "./feed";
 import type { AppFixture } from "./fixture";
@@ -87,10 +94,7 @@ const METHODS: Readonly<Record<string, { readonly name: string; readonly answer:
         fields,
         res,
         (ids) => ids.map((id) => element("yield", [["obj", `<nfc id="${escapeXml(id)}"/>`]])),
-        (next) => ({
-          name: "TaskComplete",
-          xml: `<TaskComplete><TaskResult>${escapeXml(next)}</TaskResult></TaskComplete>`,
-        }),
+        (next) => element("TaskComplete", [["TaskResult", next]]),
       ),
   },
   "06000007": {
@@ -175,7 +179,7 @@ function replyText(elements: ReplyElement[], fault: Fault | null): [number, stri
     case "truncate":
       return [200, XML, truncated(elements)];
     case "not-xml":
-      return [200, "text/plain; charset=utf-8", "The service is not available right now."];
+      return [200, PLAIN_TEXT, "The service is not available right now."];
     case "empty":
       return [200, XML, ""];
     case "status-500":
@@ -200,7 +204,7 @@ export const webMethodRoute: Route = async (ctx, req, res, url) => {
     pairs = decodeForm(body);
   } catch (error) {
     if (!(error instanceof MalformedForm)) throw error;
-    sendText(res, 400, "text/plain; charset=utf-8", `malformed form body: ${error.message}`);
+    sendText(res, 400, PLAIN_TEXT, `malformed form body: ${error.message}`);
     return true;
   }
   const prefix = `_${token}_`;
@@ -220,7 +224,7 @@ export const webMethodRoute: Route = async (ctx, req, res, url) => {
   };
   ctx.state.requests.push(call);
   if (method === undefined) {
-    sendText(res, 404, "text/plain; charset=utf-8", `no web method has the token ${JSON.stringify(token)}`);
+    sendText(res, 404, PLAIN_TEXT, `no web method has the token ${JSON.stringify(token)}`);
     return true;
   }
   const fault = ctx.state.faults.takeWebMethodFault(token);
@@ -231,7 +235,7 @@ export const webMethodRoute: Route = async (ctx, req, res, url) => {
     elements = await method.answer(ctx, fields, res);
   } catch (error) {
     if (!(error instanceof BadCall)) throw error;
-    sendText(res, 400, "text/plain; charset=utf-8", error.message);
+    sendText(res, 400, PLAIN_TEXT, error.message);
     return true;
   }
   if (elements === null) return true;
