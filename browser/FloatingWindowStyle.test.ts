@@ -27,6 +27,8 @@ describe("the floating window look", () => {
       "30px",
     ]);
     expect(form.CloseButton.style.color).toBe("red");
+    // The close button sits in the 30 px that the title's padding keeps free, so it is more than its glyph wide.
+    expect([form.CloseButton.style.width, form.CloseButton.style.marginLeft]).toEqual(["30px", "-30px"]);
     expect(form.TargetOuterBorder.style.borderWidth).toBe("0px");
   });
 

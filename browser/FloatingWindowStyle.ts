@@ -14,7 +14,11 @@ export const FloatingWindowStyle: WindowStyle = {
     Object.assign(form.TargetOuterBorder.style, { border: "0px", background: "transparent" });
     Object.assign(form.CaptionArea.style, { backgroundColor: GLASS, color: "white" });
     Object.assign(form.CaptionText.style, { paddingLeft: "12px", paddingRight: "30px" });
+    // Replacing the toolkit's look drops its button width, which would leave a target as narrow as the glyph;
+    // the button takes the room that the title's right padding keeps free.
     Object.assign(form.CloseButton.style, {
+      width: "30px",
+      marginLeft: "-30px",
       border: "0px",
       background: "transparent",
       color: "red",

@@ -212,6 +212,45 @@ describe("app windows on the app browser page", () => {
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Launch");
   });
 
+  it("shows the caption of the window look: 27 px of dark glass, the title padded 12 px, a red close button at its right end", async () => {
+    await tile("Plain").click();
+    await page.getByRole("button", { name: "Uninstall" }).waitFor();
+    const [box] = await windows();
+    const caption = await page.evaluate(() => {
+      const title = [...document.querySelectorAll("span")].find(
+        (span) => span.textContent === "Plain" && span.parentElement?.querySelector(":scope > button") != null,
+      )!;
+      const bar = title.parentElement!;
+      const close = bar.querySelector("button")!;
+      const rect = (element: Element) => {
+        const r = element.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height];
+      };
+      return {
+        bar: rect(bar),
+        barColour: getComputedStyle(bar).backgroundColor,
+        titleLeft: title.firstChild === null ? -1 : rangeLeft(title),
+        close: rect(close),
+        closeColour: getComputedStyle(close).color,
+      };
+      function rangeLeft(element: Element): number {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().left;
+      }
+    });
+    expect(caption.bar).toEqual([box.left, box.top, WINDOW.width, 27]);
+    expect(caption.barColour).toBe("rgba(0, 0, 0, 0.7)");
+    expect(caption.titleLeft).toBe(box.left + 12);
+    // The whole 30 px that the title's padding keeps free at the right end, the caption's full height.
+    expect(caption.close).toEqual([box.left + WINDOW.width - 30, box.top, 30, 27]);
+    expect(caption.closeColour).toBe("rgb(255, 0, 0)");
+    // A press well off the glyph, inside the button, still closes the window.
+    await page.mouse.click(box.left + WINDOW.width - 25, box.top + 20);
+    await expect.poll(async () => (await windows()).length).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("uninstalls with one Remove: the phone's list loses the app, the tile is struck through, the window closes", async () => {
     await tile("Gone").click({ button: "right" });
     await page.getByRole("button", { name: "Uninstall" }).click();
