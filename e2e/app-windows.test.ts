@@ -218,7 +218,8 @@ describe("app windows on the app browser page", () => {
     const [box] = await windows();
     const caption = await page.evaluate(() => {
       const title = [...document.querySelectorAll("span")].find(
-        (span) => span.textContent === "Plain" && span.parentElement?.querySelector(":scope > button") != null,
+        (span) =>
+          span.textContent === "Plain" && span.parentElement?.querySelector(":scope > button") != null,
       )!;
       const bar = title.parentElement!;
       const close = bar.querySelector("button")!;
