@@ -5,8 +5,8 @@ import { loadPageProgram } from "../platform/loader";
 import { reloadDocument } from "../platform/reload";
 import { TaskCompletionSource } from "../platform/tasks";
 import { Application_x } from "./Application_x";
-import { BeforeLogin } from "./BeforeLogin";
 import { BeforeLogin_FromDocument } from "./BeforeLogin_FromDocument";
+import { showPreparedSignInLayout } from "./testing/signInDocument";
 
 vi.mock("../platform/reload", () => ({ reloadDocument: vi.fn() }));
 vi.mock("../platform/loader", () => ({ loadPageProgram: vi.fn(), runPageProgram: vi.fn() }));
@@ -26,9 +26,7 @@ describe("Application_x in the history", () => {
     vi.mocked(loadPageProgram).mockImplementation(() => new TaskCompletionSource<never>().task);
     // The document's first hook, made before the sign-in step runs, as the start page's is.
     startHistory();
-    const layout = new BeforeLogin();
-    layout.go.id = "go";
-    document.body.replaceWith(layout.body);
+    const layout = showPreparedSignInLayout();
     new Application_x(new BeforeLogin_FromDocument());
     layout.go.click();
     expect(loadPageProgram).toHaveBeenCalledTimes(1);

@@ -4,22 +4,13 @@ import { loadPageProgram, type PageProgram, runPageProgram } from "../platform/l
 import { TaskCompletionSource } from "../platform/tasks";
 import { escapeXml } from "../platform/xml";
 import { Application_x } from "./Application_x";
-import { BeforeLogin } from "./BeforeLogin";
+import type { BeforeLogin } from "./BeforeLogin";
 import { BeforeLogin_FromDocument } from "./BeforeLogin_FromDocument";
+import { showPreparedSignInLayout } from "./testing/signInDocument";
 
 vi.mock("../platform/loader", () => ({ loadPageProgram: vi.fn(), runPageProgram: vi.fn() }));
 
 const PROGRAM_A: PageProgram = { id: "a", scripts: [], program: "/* the app browser */" };
-
-/** The document that the start page prepares: a fresh sign-in layout with its three ids, as the body. */
-function startPageDocument(): BeforeLogin {
-  const layout = new BeforeLogin();
-  layout.go.id = "go";
-  layout.username.id = "username";
-  layout.LoginButton.id = "LoginButton";
-  document.body.replaceWith(layout.body);
-  return layout;
-}
 
 /** Answers the NFC poll outstanding now with `ids` and lets the loop send its next poll. */
 function tagsArrive(...ids: string[]): void {
@@ -64,7 +55,7 @@ describe("Application_x", () => {
   }
 
   it('logs "click!" before the NFC subscription and polls only after the constructor has returned', () => {
-    startPageDocument();
+    showPreparedSignInLayout();
     new Application_x(new BeforeLogin_FromDocument());
     expect(lines).toEqual(["click!", "ApplicationWebService_onnfc"]);
     expect(FakeXMLHttpRequest.sent).toHaveLength(0);
@@ -79,7 +70,7 @@ describe("Application_x", () => {
     ["with an empty tag id", [], ["04A1", ""], ""],
     ["with markup as plain text", [], ["<b>04</b>"], "<b>04</b>"],
   ])("replaces %s in the user name field", (_, typed, ids, shown) => {
-    const layout = startPageDocument();
+    const layout = showPreparedSignInLayout();
     construct();
     for (const text of typed) layout.username.value = text;
     for (const id of ids) tagsArrive(id);
@@ -89,7 +80,7 @@ describe("Application_x", () => {
   });
 
   it("skips a tag with one line while the document holds no user name field, and writes later ones", () => {
-    const layout = startPageDocument();
+    const layout = showPreparedSignInLayout();
     construct();
     layout.username.remove();
     tagsArrive("04A1");
@@ -100,7 +91,7 @@ describe("Application_x", () => {
   });
 
   it("moves on with one history entry and disables go at half opacity within the click; a second click does nothing", () => {
-    const layout = startPageDocument();
+    const layout = showPreparedSignInLayout();
     construct();
     const entries = window.history.length;
     layout.go.click();
@@ -116,7 +107,7 @@ describe("Application_x", () => {
   });
 
   it("stays disabled while the loader never completes, and tags keep arriving", () => {
-    const layout = startPageDocument();
+    const layout = showPreparedSignInLayout();
     construct();
     layout.go.click();
     vi.advanceTimersByTime(60_000);
@@ -130,7 +121,7 @@ describe("Application_x", () => {
   });
 
   it("runs the delivered program in the document once the loader completes", () => {
-    const layout = startPageDocument();
+    const layout = showPreparedSignInLayout();
     construct();
     layout.go.click();
     loads[0].setResult(PROGRAM_A);
@@ -163,7 +154,7 @@ describe("Application_x", () => {
       'Asynchronous LoadAppBrowserPage failed: the document holds no "go" button',
     ],
   ])("ends the move with one platform line when %s", (_, spoil, move, line) => {
-    const layout = startPageDocument();
+    const layout = showPreparedSignInLayout();
     construct();
     spoil();
     const before = lines.length;
@@ -180,7 +171,7 @@ describe("Application_x", () => {
   });
 
   it("sends nothing through its own client, and no request carries either field", () => {
-    const layout = startPageDocument();
+    const layout = showPreparedSignInLayout();
     const controller = construct();
     expect(controller.service).not.toBe(controller.control.applicationWebService1);
     tagsArrive("04A1");

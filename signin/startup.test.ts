@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
 import { Application_xBootstrap } from "./Application_xBootstrap";
-import { BeforeLogin } from "./BeforeLogin";
 import { startSignInProgram } from "./startup";
+import { showPreparedSignInLayout } from "./testing/signInDocument";
 
 const MEDIATOR_LINE = "Pop-out mediator: started in a window";
 
@@ -15,10 +15,7 @@ describe("startSignInProgram in a window", () => {
     vi.spyOn(console, "log").mockImplementation((line: unknown) => {
       lines.push(String(line));
     });
-    const layout = new BeforeLogin();
-    layout.go.id = "go";
-    layout.username.id = "username";
-    document.body.replaceWith(layout.body);
+    showPreparedSignInLayout();
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -6,17 +6,13 @@ import { hasWindow } from "../../platform/load";
 import { loadPageProgram, runPageProgram } from "../../platform/loader";
 import { startStep, wait } from "../../platform/step";
 import { startInlineWorker } from "../../platform/worker";
-import { BeforeLogin } from "../../signin/BeforeLogin";
 import { PAGE_ID_X } from "../../signin/PageId";
+import { showPreparedSignInLayout } from "../../signin/testing/signInDocument";
 
 const move = historyStep("TestSignInMove", () => {
   startStep(function* () {
     const program = yield* wait(loadPageProgram(PAGE_ID_X));
-    const layout = new BeforeLogin();
-    layout.go.id = "go";
-    layout.username.id = "username";
-    layout.LoginButton.id = "LoginButton";
-    document.body.replaceWith(layout.body);
+    showPreparedSignInLayout();
     console.log("test runs x");
     runPageProgram(program);
     console.log("test ran x");
