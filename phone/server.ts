@@ -31,12 +31,10 @@ const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 const staticRoute: Route = (ctx, req, res, url) => {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
-  let file: string | null = null;
-  if (ctx.testPages !== null && url.pathname.startsWith("/test/")) {
-    file = resolveUnder(ctx.testPages, url.pathname.slice("/test/".length));
-  } else {
-    file = resolveUnder(ctx.dist, url.pathname === "/" ? "index.htm" : url.pathname);
-  }
+  const file =
+    ctx.testPages !== null && url.pathname.startsWith("/test/")
+      ? resolveUnder(ctx.testPages, url.pathname.slice("/test/".length))
+      : resolveUnder(ctx.dist, url.pathname === "/" ? "index.htm" : url.pathname);
   if (file === null) return false;
   sendFile(res, file);
   return true;
