@@ -1,10 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AppFixture } from "../phone/fixture";
-import type { RunningPhone } from "../phone/server";
 import type { ReceivedCall } from "../phone/state";
-import { controlPhone, launchChromium, startTestPhone } from "./harness";
+import { controlPhone } from "./harness";
 import type { ClientTest } from "./pages/client.entry";
+import { phoneAndChromiumForSuite } from "./suite";
 
 // Values that break a naive encoder or decoder: markup, an entity, "+", a percent escape, astral characters,
 // the XML special characters, a blank and a lone surrogate.
@@ -31,30 +31,23 @@ const apps: AppFixture[] = [
 type TestWindow = { clientTest: ClientTest };
 
 describe("the web-service client against the phone, in Chromium", () => {
-  let phone: RunningPhone;
-  let browser: Browser;
+  const suite = phoneAndChromiumForSuite({ apps });
   let page: Page;
 
   beforeAll(async () => {
-    phone = await startTestPhone({ apps });
-    browser = await launchChromium();
-    page = await browser.newPage();
-    await page.goto(`${phone.url}test/client.htm`);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await phone?.close();
+    page = await suite.browser.newPage();
+    await page.goto(`${suite.phone.url}test/client.htm`);
   });
   beforeEach(() => {
-    phone.state.reset();
-    phone.state.pollHoldMs = 3_000;
+    suite.phone.state.reset();
+    suite.phone.state.pollHoldMs = 3_000;
   });
 
   async function lastCall(token: string): Promise<ReceivedCall> {
     await expect
-      .poll(() => phone.state.requests.filter((call) => call.token === token).length)
+      .poll(() => suite.phone.state.requests.filter((call) => call.token === token).length)
       .toBeGreaterThan(0);
-    return phone.state.requests.filter((call) => call.token === token).at(-1)!;
+    return suite.phone.state.requests.filter((call) => call.token === token).at(-1)!;
   }
 
   it("queryIntentActivities: hostile fields arrive exactly, and entries come back exactly", async () => {
@@ -100,7 +93,7 @@ describe("the web-service client against the phone, in Chromium", () => {
       HOSTILE,
     );
     expect(port).toBe(HOSTILE_REPLY);
-    const hostileCall = phone.state.requests.find((call) => call.fields.packageName === HOSTILE);
+    const hostileCall = suite.phone.state.requests.find((call) => call.fields.packageName === HOSTILE);
     expect(hostileCall?.fields).toEqual({
       packageName: HOSTILE,
       name: HOSTILE,
@@ -125,7 +118,7 @@ describe("the web-service client against the phone, in Chromium", () => {
         ),
     );
     expect(port).toMatch(/^\d+$/);
-    const other = await browser.newPage();
+    const other = await suite.browser.newPage();
     await other.goto(`http://127.0.0.1:${port}/`);
     expect(await other.textContent("#app-title")).toBe(HOSTILE_REPLY);
     await other.close();
@@ -136,7 +129,7 @@ describe("the web-service client against the phone, in Chromium", () => {
       new (window as unknown as TestWindow).clientTest.ApplicationWebService().Remove(hostile, hostile);
     }, HOSTILE);
     expect((await lastCall("06000009")).fields).toEqual({ packageName: HOSTILE, name: HOSTILE });
-    phone.state.reset();
+    suite.phone.state.reset();
     await page.evaluate(() => {
       new (window as unknown as TestWindow).clientTest.ApplicationWebService().Remove(null, null);
     });
@@ -158,7 +151,7 @@ describe("the web-service client against the phone, in Chromium", () => {
       HOSTILE,
     );
     expect((await lastCall("06000006")).fields).toEqual({ last_id: HOSTILE });
-    await controlPhone(phone, "nfc", { id: HOSTILE_REPLY });
+    await controlPhone(suite.phone, "nfc", { id: HOSTILE_REPLY });
     expect(await result).toEqual({ ids: [HOSTILE_REPLY], cursor: "1" });
   });
 
@@ -177,7 +170,7 @@ describe("the web-service client against the phone, in Chromium", () => {
     );
     expect((await lastCall("0600000b")).fields).toEqual({ last_id: HOSTILE });
     const installed = { packageName: "new.app", name: "new.app.Main", label: HOSTILE_REPLY };
-    await controlPhone(phone, "install", installed);
+    await controlPhone(suite.phone, "install", installed);
     expect(await result).toEqual({
       entries: [["new.app", "new.app.Main", null, HOSTILE_REPLY]],
       cursor: "1",
@@ -188,8 +181,8 @@ describe("the web-service client against the phone, in Chromium", () => {
     type Seen = { seen: string[] };
     const outcomes: Record<string, string> = {};
     for (const fault of ["truncate", "empty", "not-xml", "status-500"]) {
-      phone.state.reset();
-      phone.state.faults.set({ token: "06000007", fault });
+      suite.phone.state.reset();
+      suite.phone.state.faults.set({ token: "06000007", fault });
       await page.evaluate(() => {
         const seen: string[] = [];
         (window as unknown as Seen).seen = seen;

@@ -1,22 +1,13 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningPhone } from "../phone/server";
-import { consoleLines, controlPhone, launchChromium, receivedCalls, startTestPhone } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { consoleLines, controlPhone, receivedCalls } from "./harness";
+import { phoneAndChromiumForSuite } from "./suite";
 
 describe("NFC tag events against the phone", () => {
-  let phone: RunningPhone;
-  let browser: Browser;
-  beforeAll(async () => {
-    phone = await startTestPhone();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await phone?.close();
-  });
+  const suite = phoneAndChromiumForSuite();
 
   async function polls(): Promise<Record<string, string>[]> {
-    return (await receivedCalls(phone))
+    return (await receivedCalls(suite.phone))
       .filter((call) => call.method === "poll_onnfc")
       .map((call) => call.fields);
   }
@@ -24,7 +15,7 @@ describe("NFC tag events against the phone", () => {
   async function report(page: Page, id: string, heldPolls: number): Promise<void> {
     // Reported while a poll is held, so the phone answers that poll with the tag.
     await expect.poll(async () => (await polls()).length, { timeout: 5000 }).toBe(heldPolls);
-    await controlPhone(phone, "nfc", { id });
+    await controlPhone(suite.phone, "nfc", { id });
     await page.waitForFunction(
       (n) => (window as unknown as { tags: string[] }).tags.length === n,
       heldPolls,
@@ -35,11 +26,11 @@ describe("NFC tag events against the phone", () => {
   }
 
   it("raises each tag reported to the phone with its id, poll after poll", async () => {
-    const page = await browser.newPage();
+    const page = await suite.browser.newPage();
     const lines = consoleLines(page);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(`${phone.url}test/nfc.htm`);
+    await page.goto(`${suite.phone.url}test/nfc.htm`);
 
     await report(page, "04A1B2", 1);
     await report(page, "04&<C3>", 2);

@@ -1,20 +1,13 @@
 import type { IncomingHttpHeaders } from "node:http";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Route } from "../phone/context";
 import { programRouteWith } from "../phone/programs";
-import type { RunningPhone } from "../phone/server";
 import { basicAuthorization } from "../platform/program-fetch";
 import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
-import {
-  consoleLinesByOrigin,
-  controlPhone,
-  launchChromium,
-  type SplitConsole,
-  startTestPhone,
-  testPagesDir,
-} from "./harness";
+import { consoleLinesByOrigin, controlPhone, type SplitConsole, testPagesDir } from "./harness";
+import { phoneAndChromiumForSuite } from "./suite";
 
 const program = (file: string): string => join(testPagesDir, "programs", file);
 const PLATFORM = ["base", "drawing", "toolkit"];
@@ -79,32 +72,22 @@ interface TestGlobals {
 }
 
 describe("page runtime in Chromium", () => {
-  let phone: RunningPhone;
-  let browser: Browser;
+  const suite = phoneAndChromiumForSuite({ routes: [recordPosts, testPrograms] });
   let page: Page;
   let lines: SplitConsole;
-
-  beforeAll(async () => {
-    phone = await startTestPhone({ routes: [recordPosts, testPrograms] });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await phone?.close();
-  });
 
   beforeEach(async () => {
     await page?.close();
     posts.length = 0;
     forcedStatuses.length = 0;
-    await controlPhone(phone, "reset");
-    page = await browser.newPage();
+    await controlPhone(suite.phone, "reset");
+    page = await suite.browser.newPage();
     lines = consoleLinesByOrigin(page);
-    await page.goto(`${phone.url}test/loader.htm`);
+    await page.goto(`${suite.phone.url}test/loader.htm`);
   });
 
   const fault = (page: string, fault: string): Promise<void> =>
-    controlPhone(phone, "faults", { page, fault, count: 1 });
+    controlPhone(suite.phone, "faults", { page, fault, count: 1 });
 
   const move = (id: string): Promise<void> =>
     page.evaluate((id) => (globalThis as unknown as TestGlobals).testMove(id), id);
@@ -189,8 +172,8 @@ describe("page runtime in Chromium", () => {
     await move("a");
     await logged("test move ran a");
     expect(lines.workerUrls).toHaveLength(2);
-    expect(lines.workerUrls[0]).toBe(`${phone.url}test/view-source#worker`);
-    expect(lines.workerUrls[1]).toMatch(new RegExp(`^blob:${phone.url}[0-9a-f-]+#worker$`));
+    expect(lines.workerUrls[0]).toBe(`${suite.phone.url}test/view-source#worker`);
+    expect(lines.workerUrls[1]).toMatch(new RegExp(`^blob:${suite.phone.url}[0-9a-f-]+#worker$`));
     await expect.poll(() => lines.workers).toContain("typeof(x) is now available");
     expect(lines.workers).toEqual([
       "test start program",

@@ -1,25 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningPhone } from "../phone/server";
-import { launchChromium, startTestPhone } from "./harness";
+import { describe, expect, it } from "vitest";
+import { phoneAndChromiumForSuite } from "./suite";
 
 describe("platform scripts in a document", () => {
-  let phone: RunningPhone;
-  let browser: Browser;
-  beforeAll(async () => {
-    phone = await startTestPhone();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await phone?.close();
-  });
+  const suite = phoneAndChromiumForSuite();
 
   it("registers each script once however often it runs", async () => {
-    const page = await browser.newPage();
+    const page = await suite.browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(`${phone.url}test/platform-once.htm`);
+    await page.goto(`${suite.phone.url}test/platform-once.htm`);
     const result = await page.evaluate(() => {
       const g = (globalThis as unknown as { __plexa: { scripts: Record<string, boolean>; modules: object } })
         .__plexa;
@@ -34,7 +23,7 @@ describe("platform scripts in a document", () => {
 
   it("refuses paths outside the built output", async () => {
     for (const path of ["/../package.json", "/%2e%2e/package.json", "/assets/../../phone/main.ts"]) {
-      const res = await fetch(`${phone.url.slice(0, -1)}${path}`);
+      const res = await fetch(`${suite.phone.url.slice(0, -1)}${path}`);
       expect(res.status, path).toBe(404);
     }
   });

@@ -1,20 +1,13 @@
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Route } from "../phone/context";
 import { programRouteWith } from "../phone/programs";
-import type { RunningPhone } from "../phone/server";
 import type { ReceivedCall } from "../phone/state";
 import { basicAuthorization } from "../platform/program-fetch";
 import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
-import {
-  consoleLinesByOrigin,
-  controlPhone,
-  launchChromium,
-  receivedCalls,
-  type SplitConsole,
-  startTestPhone,
-} from "./harness";
+import { consoleLinesByOrigin, controlPhone, receivedCalls, type SplitConsole } from "./harness";
+import { phoneAndChromiumForSuite } from "./suite";
 
 const MEDIATOR_LINE = "Pop-out mediator: started in a window";
 
@@ -39,36 +32,26 @@ const recordProgramPosts: Route = async (_ctx, req) => {
 };
 
 describe("sign-in step in Chromium", () => {
-  let phone: RunningPhone;
-  let browser: Browser;
+  // The stand-in start page is what "view-source" delivers after the base script, as the start page's program.
+  const standIn = programRouteWith({
+    Application: { file: join(import.meta.dirname, "..", "dist", "e2e", "signin.js"), scripts: ["base"] },
+  });
+  const suite = phoneAndChromiumForSuite({ routes: [recordProgramPosts, standIn] });
   let page: Page;
   let lines: SplitConsole;
   let errors: string[];
 
-  beforeAll(async () => {
-    // The stand-in start page is what "view-source" delivers after the base script, as the start page's program.
-    const standIn = programRouteWith({
-      Application: { file: join(import.meta.dirname, "..", "dist", "e2e", "signin.js"), scripts: ["base"] },
-    });
-    phone = await startTestPhone({ routes: [recordProgramPosts, standIn] });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await phone?.close();
-  });
-
   beforeEach(async () => {
     await page?.close();
     programPosts.length = 0;
-    await controlPhone(phone, "reset");
-    page = await browser.newPage();
+    await controlPhone(suite.phone, "reset");
+    page = await suite.browser.newPage();
     lines = consoleLinesByOrigin(page);
     errors = [];
     page.on("pageerror", (error) => errors.push(error.message));
   });
 
-  const calls = (): Promise<ReceivedCall[]> => receivedCalls(phone);
+  const calls = (): Promise<ReceivedCall[]> => receivedCalls(suite.phone);
   const nfcPolls = async (): Promise<ReceivedCall[]> =>
     (await calls()).filter((call) => call.method === "poll_onnfc");
 
@@ -76,7 +59,7 @@ describe("sign-in step in Chromium", () => {
   async function reportTag(id: string): Promise<void> {
     const seen = (await nfcPolls()).length;
     await expect.poll(async () => (await nfcPolls()).length, { timeout: 5000 }).toBeGreaterThan(0);
-    await controlPhone(phone, "nfc", { id });
+    await controlPhone(suite.phone, "nfc", { id });
     // The answered poll is followed by the next one, 150 ms later.
     await expect.poll(async () => (await nfcPolls()).length, { timeout: 5000 }).toBeGreaterThan(seen);
   }
@@ -84,7 +67,7 @@ describe("sign-in step in Chromium", () => {
   const username = (): Promise<string> => page.locator("#username").inputValue();
 
   it("binds the prepared layout, writes tags into the user name field and hands over to the app browser", async () => {
-    await page.goto(`${phone.url}test/signin.htm`);
+    await page.goto(`${suite.phone.url}test/signin.htm`);
     const entries = await page.evaluate(() => history.length);
     await page.evaluate(() => (window as unknown as { startSignIn(): void }).startSignIn());
     await expect.poll(() => lines.page, { timeout: 10_000 }).toContain("test ran x");
@@ -103,7 +86,7 @@ describe("sign-in step in Chromium", () => {
     await expect.poll(username).toBe("04A1B2");
 
     // Page "a" comes late, so the second click below meets the move while it waits.
-    await controlPhone(phone, "faults", { page: "a", fault: "delay:500", count: 1 });
+    await controlPhone(suite.phone, "faults", { page: "a", fault: "delay:500", count: 1 });
     await page.click("#go");
     const go = await page.locator("#go").evaluate((button: HTMLButtonElement) => ({
       disabled: button.disabled,
@@ -173,7 +156,7 @@ describe("sign-in step in Chromium", () => {
   });
 
   it("on x.htm constructs once at load, without an error, and skips tags with one line each", async () => {
-    await page.goto(`${phone.url}x.htm`);
+    await page.goto(`${suite.phone.url}x.htm`);
     await expect.poll(() => lines.page).toContain("ApplicationWebService_onnfc");
     expect(lines.page).toEqual([
       "typeof(x) is now available",
@@ -191,7 +174,7 @@ describe("sign-in step in Chromium", () => {
   });
 
   it("carries the launcher's published-file table in its program", async () => {
-    const program = await (await fetch(`${phone.url}x.js`)).text();
+    const program = await (await fetch(`${suite.phone.url}x.js`)).text();
     expect(program).toContain("System.Data.SQLite.dll.deploy");
     expect(program).toContain("Application Files");
   });
