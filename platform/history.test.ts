@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { captureLogLines } from "./testing/logLines";
 
 vi.mock("./reload", () => ({ reloadDocument: vi.fn() }));
 
@@ -15,8 +16,7 @@ beforeEach(async () => {
   history = await import("./history");
   reload = (await import("./reload")).reloadDocument as Mock;
   reload.mockClear();
-  lines = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => lines.push(line));
+  lines = captureLogLines();
   const add = window.addEventListener.bind(window);
   vi.spyOn(window, "addEventListener").mockImplementation((type, listener, options) => {
     if (type === "popstate") hooks.push(listener);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageProgram } from "./program-text";
+import { captureLogLines } from "./testing/logLines";
 
 type LoaderModule = typeof import("./loader");
 type WorkerModule = typeof import("./worker");
@@ -23,8 +24,7 @@ beforeEach(async () => {
     };
   });
   loader = await import("./loader");
-  lines = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => lines.push(line));
+  lines = captureLogLines();
   // jsdom has no object addresses.
   let objects = 0;
   URL.createObjectURL = () => `blob:program-${++objects}`;
