@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FormAsPopupExtensionsForConsoleFormPackage } from "../chrome/FormAsPopupExtensionsForConsoleFormPackage";
 import { ApplicationWebService } from "../client/ApplicationWebService";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { captureLogLines } from "../platform/testing/logLines";
 import { EventArgs } from "../platform/toolkit/EventArgs";
 import { Form } from "../platform/toolkit/Form";
 import { FormBorderStyle } from "../platform/toolkit/FormBorderStyle";
@@ -69,8 +70,7 @@ beforeEach(() => {
   FakeXMLHttpRequest.install();
   document.body.replaceChildren();
   localStorage.clear();
-  log = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => void log.push(line));
+  log = captureLogLines();
   popout = vi.spyOn(FormAsPopupExtensionsForConsoleFormPackage, "PopupInsteadOfClosing");
   const service = new ApplicationWebService();
   state = new PageState({ service } as Application_a);

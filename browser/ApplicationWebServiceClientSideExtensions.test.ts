@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationWebService } from "../client/ApplicationWebService";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { captureLogLines } from "../platform/testing/logLines";
 import { ApplicationWebServiceClientSideExtensions } from "./ApplicationWebServiceClientSideExtensions";
 
 const app = (packageName: string) =>
@@ -19,8 +20,7 @@ describe("oninstall", () => {
     vi.useFakeTimers();
     FakeXMLHttpRequest.install();
     entries = [];
-    log = [];
-    vi.spyOn(console, "log").mockImplementation((line: string) => log.push(line));
+    log = captureLogLines();
   });
   afterEach(() => {
     vi.useRealTimers();

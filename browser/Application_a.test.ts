@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { captureLogLines } from "../platform/testing/logLines";
 import { Form } from "../platform/toolkit/Form";
 import { Application_a } from "./Application_a";
 import { FloatingWindowStyle } from "./FloatingWindowStyle";
@@ -31,8 +32,7 @@ beforeEach(() => {
   document.body.removeAttribute("style");
   Form.StyleHook = null;
   setInnerSize(1000, 700);
-  log = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => log.push(line));
+  log = captureLogLines();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { captureLogLines } from "../platform/testing/logLines";
 import { Application_aBootstrap } from "./Application_aBootstrap";
 
 vi.mock("./AppWindow", () => ({ OpenAppWindow: vi.fn() }));
@@ -55,8 +56,7 @@ describe("Application_aBootstrap", () => {
 
 describe("the program's start-up", () => {
   it("logs, starts the mediator, the bootstrap and last the history facility", async () => {
-    const order: string[] = [];
-    vi.spyOn(console, "log").mockImplementation((line: string) => order.push(line));
+    const order = captureLogLines();
     vi.doMock("../platform/mediator", () => ({ PopoutMediator: { Start: () => order.push("mediator") } }));
     vi.doMock("../platform/history", () => ({ startHistory: () => order.push("history") }));
     vi.doMock("./Application_aBootstrap", () => ({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationWebService } from "../client/ApplicationWebService";
+import { captureLogLines } from "../platform/testing/logLines";
 import { Form } from "../platform/toolkit/Form";
 import type { AppTileEntry } from "./AppTileEntry";
 import { OpenAppWindow } from "./AppWindow";
@@ -99,8 +100,7 @@ beforeEach(() => {
   icons = {};
   fetches = [];
   startedAt = Date.now();
-  log = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => log.push(line));
+  log = captureLogLines();
   restoreImages = fakeImages();
   state = newState();
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationWebService } from "../client/ApplicationWebService";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { captureLogLines } from "../platform/testing/logLines";
 import { Form } from "../platform/toolkit/Form";
 import { entryHandler } from "./EntryHandler";
 import { PageState } from "./PageState";
@@ -57,8 +58,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   FakeXMLHttpRequest.install();
   localStorage.clear();
-  log = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => log.push(line));
+  log = captureLogLines();
 });
 afterEach(() => {
   vi.useRealTimers();
