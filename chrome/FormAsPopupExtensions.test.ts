@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogLines } from "../platform/testing/logLines";
 import { EventArgs } from "../platform/toolkit/EventArgs";
 import { Form } from "../platform/toolkit/Form";
 import { Size } from "../platform/toolkit/Geometry";
@@ -18,8 +19,7 @@ interface Options {
 
 /** A 400 x 300 window at (100, 50) on a page 800 px wide, with the pop-out behaviour attached. */
 function attach(options: Options = {}) {
-  const log: string[] = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => log.push(line));
+  const log = captureLogLines();
   const popup = options.popup === undefined ? new FakePopup() : options.popup;
   const open = vi.spyOn(window, "open").mockReturnValue(popup?.asWindow ?? null);
   const f = new Form();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogLines } from "../platform/testing/logLines";
 import { Form } from "../platform/toolkit/Form";
 import { FormWindowState } from "../platform/toolkit/FormWindowState";
 import { Size } from "../platform/toolkit/Geometry";
@@ -34,8 +35,7 @@ function setup(popup: FakePopup | null = new FakePopup()): Setup {
   f.Show();
   f.MoveTo(50, 60);
   const notices: string[] = [];
-  const log: string[] = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => log.push(line));
+  const log = captureLogLines();
   const open = vi.spyOn(window, "open").mockReturnValue(popup?.asWindow ?? null);
   return { f, popup: popup as FakePopup, notices, log, open };
 }

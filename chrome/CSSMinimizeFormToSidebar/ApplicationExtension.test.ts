@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogLines } from "../../platform/testing/logLines";
 import { EventArgs } from "../../platform/toolkit/EventArgs";
 import { Form } from "../../platform/toolkit/Form";
 import { Size } from "../../platform/toolkit/Geometry";
@@ -8,8 +9,7 @@ import { MINIMIZE_FALLBACK, RESTORE_FALLBACK } from "./MinimizeCycle";
 
 /** A 1000 x 600 window at (172, 0) beside a sidebar 160 px wide, as the app browser has its list. */
 function sidebar(options: { userClose?: boolean; track?: boolean; left?: number } = {}) {
-  const log: string[] = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => log.push(line));
+  const log = captureLogLines();
   const f = new Form();
   f.Size = new Size(1000, 600);
   f.MoveTo(options.left ?? 172, 0);
