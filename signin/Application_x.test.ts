@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
 import { loadPageProgram, type PageProgram, runPageProgram } from "../platform/loader";
 import { TaskCompletionSource } from "../platform/tasks";
+import { captureLogLines } from "../platform/testing/logLines";
 import { escapeXml } from "../platform/xml";
 import { Application_x } from "./Application_x";
 import type { BeforeLogin } from "./BeforeLogin";
@@ -28,10 +29,7 @@ describe("Application_x", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     FakeXMLHttpRequest.install();
-    lines = [];
-    vi.spyOn(console, "log").mockImplementation((line: unknown) => {
-      lines.push(String(line));
-    });
+    lines = captureLogLines();
     loads = [];
     vi.mocked(loadPageProgram)
       .mockReset()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { captureLogLines } from "../platform/testing/logLines";
 import { Application_xBootstrap } from "./Application_xBootstrap";
 import { startSignInProgram } from "./startup";
 import { showPreparedSignInLayout } from "./testing/signInDocument";
@@ -11,10 +12,7 @@ describe("startSignInProgram in a window", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     FakeXMLHttpRequest.install();
-    lines = [];
-    vi.spyOn(console, "log").mockImplementation((line: unknown) => {
-      lines.push(String(line));
-    });
+    lines = captureLogLines();
     showPreparedSignInLayout();
   });
   afterEach(() => {

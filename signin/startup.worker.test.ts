@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
+import { captureLogLines } from "../platform/testing/logLines";
 import { startSignInProgram } from "./startup";
 
 describe("startSignInProgram without a window", () => {
   it("writes its lines and constructs nothing", () => {
-    const lines: string[] = [];
-    vi.spyOn(console, "log").mockImplementation((line: unknown) => {
-      lines.push(String(line));
-    });
+    const lines = captureLogLines();
     vi.useFakeTimers();
     startSignInProgram(globalThis);
     expect(lines).toEqual([

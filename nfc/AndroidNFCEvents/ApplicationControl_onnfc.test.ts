@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IApplicationWebService_poll_onnfc } from "../../client/AndroidNFCEvents/IApplicationWebService_poll_onnfc";
 import { ApplicationWebService } from "../../client/ApplicationWebService";
 import { FakeXMLHttpRequest } from "../../client/testing/FakeXMLHttpRequest";
+import { captureLogLines } from "../../platform/testing/logLines";
 import { escapeXml } from "../../platform/xml";
 import { ApplicationControl_onnfc } from "./ApplicationControl_onnfc";
 
@@ -27,10 +28,7 @@ describe("ApplicationControl_onnfc", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     FakeXMLHttpRequest.install();
-    lines = [];
-    vi.spyOn(console, "log").mockImplementation((line: unknown) => {
-      lines.push(String(line));
-    });
+    lines = captureLogLines();
     component = new ApplicationControl_onnfc();
     component.service = new ApplicationWebService();
   });
