@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationWebService } from "../client/ApplicationWebService";
 import type { PageProgram } from "../platform/loader";
 import type { TaskCompletionSource } from "../platform/tasks";
+import { captureLogLines } from "../platform/testing/logLines";
 import { Application } from "./Application";
 import { App_FromDocument } from "./about/HTML/Pages/App_FromDocument";
 import { LoadSignInPage } from "./LoadSignInPage";
@@ -55,8 +56,7 @@ function pageLines(): string[] {
 beforeEach(() => {
   loader.fetches = [];
   loader.run = () => {};
-  lines = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => lines.push(line));
+  lines = captureLogLines();
   showStartDocument();
 });
 
