@@ -134,6 +134,16 @@ describe("start page controller", () => {
     expect(window.history.length).toBe(length + 1);
   });
 
+  it("gives a click that a script dispatches on the disabled button no entry and no fetch", () => {
+    const length = window.history.length;
+    new Application(new App_FromDocument());
+    button().click();
+    button().dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(lines.filter((line) => line === "LaunchPlexa click")).toHaveLength(1);
+    expect(loader.fetches).toHaveLength(1);
+    expect(window.history.length).toBe(length + 1);
+  });
+
   it("keeps the about layout and the disabled button while no program arrives, and writes nothing more", () => {
     new Application(new App_FromDocument());
     button().click();
