@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { generatedApps } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
-import { consoleLines, launchChromium, startTestPhone } from "./harness";
+import { consoleLines, controlPhone, launchChromium, receivedCalls, startTestPhone } from "./harness";
 
 interface TileView {
   label: string;
@@ -29,11 +29,6 @@ function recordSidebarTexts(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-async function control(phone: RunningPhone, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${phone.url}_phone/${path}`, { method: "POST", body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-}
-
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
@@ -57,7 +52,7 @@ describe("the app browser page against the phone", () => {
     lines = consoleLines(page);
     await page.addInitScript(recordSidebarTexts);
     // The first page comes late, so that the spinner turns before the listing ends.
-    await control(phone, "faults", { token: "06000007", fault: "delay:700", count: 1 });
+    await controlPhone(phone, "faults", { token: "06000007", fault: "delay:700", count: 1 });
     await page.goto(`${phone.url}a.htm`);
     await page.waitForFunction(() => document.querySelector(".AppPreviewText")?.textContent === "Plexa");
   });
@@ -135,11 +130,11 @@ describe("the app browser page against the phone", () => {
     // The phone reports to a poll only what is installed while that poll is held.
     await expect
       .poll(async () => {
-        const calls = (await (await fetch(`${phone.url}_phone/requests`)).json()) as { method: string }[];
+        const calls = await receivedCalls(phone);
         return calls.some((call) => call.method === "poll_oninstall");
       })
       .toBe(true);
-    await control(phone, "install", {
+    await controlPhone(phone, "install", {
       packageName: "org.example.installed",
       name: "org.example.installed.Main",
       label: "Installed Later",

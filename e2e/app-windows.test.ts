@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AppFixture } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
 import type { ReceivedCall } from "../phone/state";
-import { clickThatCloses, consoleLines, launchChromium, startTestPhone } from "./harness";
+import { clickThatCloses, consoleLines, launchChromium, receivedCalls, startTestPhone } from "./harness";
 
 const HOSTILE_LABEL = '<img src="x" onerror="window.__hit = 1">Hostile';
 
@@ -79,7 +79,7 @@ describe("app windows on the app browser page", () => {
   });
 
   async function calls(method: string): Promise<ReceivedCall[]> {
-    const received = (await (await fetch(`${phone.url}_phone/requests`)).json()) as ReceivedCall[];
+    const received = await receivedCalls(phone);
     return received.filter((call) => call.method === method);
   }
 
