@@ -43,9 +43,7 @@ export class Application_x {
     username.value = id;
   }
 
-  static GoClick(button: HTMLElement): void {
-    // A script's click still reaches a disabled button's listeners; it must not start a second move.
-    if (button instanceof HTMLButtonElement && button.disabled) return;
+  static GoClick(_button: HTMLElement): void {
     // Registered only now, after the document's first history hook was made: that hook, which alone handles
     // Back and Forward, cannot start the move again, so Forward onto its entry reloads the document.
     pushHistory(MOVE_ARGUMENT, historyStep("Application_x.GoStep", Application_x.GoStep));

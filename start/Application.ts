@@ -22,9 +22,7 @@ export class Application {
   }
 
   /** Pushes the move's history entry, whose step starts at once, inside this click. */
-  static LaunchPlexa_click(button: HTMLButtonElement): void {
-    // A click dispatched by a script still reaches a disabled button's listeners; it must not start a second move.
-    if (button.disabled) return;
+  static LaunchPlexa_click(_button: HTMLButtonElement): void {
     console.log("LaunchPlexa click");
     pushHistory(MOVE_ARGUMENT, LoadSignInPage);
   }
