@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { escapeXml } from "../platform/xml";
 import type { AppFixture } from "./fixture";
+import { refuseForeign } from "./guard";
 
 /** The small page that a web-serving app serves on a loopback listener of its own once it is launched. */
 function appPage(app: AppFixture): string {
@@ -48,6 +49,7 @@ export class AppPages {
 function listen(app: AppFixture): Promise<Server> {
   const page = appPage(app);
   const server = createServer((req, res) => {
+    if (refuseForeign(req, res, (server.address() as AddressInfo).port)) return;
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { Allow: "GET, HEAD" }).end();
       return;

@@ -4,6 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type PhoneContext, PLAIN_TEXT, type Route, sendText } from "./context";
 import { type AppFixture, builtInApps } from "./fixture";
+import { refuseForeign } from "./guard";
 import { phoneRoutes } from "./routes";
 import { PhoneState } from "./state";
 import { resolveUnder, sendFile } from "./static";
@@ -53,6 +54,7 @@ export async function startPhone(options: PhoneOptions = {}): Promise<RunningPho
   };
   const routes: Route[] = [...(options.routes ?? []), ...phoneRoutes, staticRoute];
   const server: Server = createServer((req, res) => {
+    if (refuseForeign(req, res, port)) return;
     void (async () => {
       // A request target that no address can be made of ("//[") is the caller's fault, not the phone's end.
       let url: URL;
