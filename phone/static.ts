@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, realpathSync, statSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
 import { PLAIN_TEXT } from "./context";
@@ -14,7 +14,10 @@ const types: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** The file under `root` that a URL path names, or null when it would leave `root` or names no file. */
+/**
+ * The real path of the file under `root` that a URL path names, or null when it names no file or would leave
+ * `root`. Symbolic links count where they lead: a link in a served folder reaches no file outside it.
+ */
 export function resolveUnder(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
@@ -24,12 +27,17 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   }
   if (decoded.includes("\0") || decoded.includes("\\")) return null;
   const path = normalize(join(root, decoded));
-  if (path !== root && !path.startsWith(root.endsWith(sep) ? root : root + sep)) return null;
+  if (!isUnder(root, path)) return null;
   try {
-    return statSync(path).isFile() ? path : null;
+    const real = realpathSync(path);
+    return isUnder(realpathSync(root), real) && statSync(real).isFile() ? real : null;
   } catch {
     return null;
   }
+}
+
+function isUnder(root: string, path: string): boolean {
+  return path === root || path.startsWith(root.endsWith(sep) ? root : root + sep);
 }
 
 export function contentType(path: string): string {
