@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { encodeFormValue } from "../client/encodeFormValue";
 import type { AppFixture } from "./fixture";
 import { type RunningPhone, startPhone } from "./server";
+import { KEPT_CHARS } from "./state";
 
 const apps: AppFixture[] = [
   { packageName: "a.web", name: "a.web.Main", label: "Web <App>", IsCoreAndroidWebServiceActivity: "true" },
@@ -185,6 +186,17 @@ describe("the phone's web methods", () => {
         contentType: "application/x-www-form-urlencoded",
       },
     ]);
+  });
+
+  it("keeps a bounded part of each large call it received", async () => {
+    const large = "x".repeat(3 * 1024 * 1024);
+    for (let i = 0; i < 3; i++) await call("06000009", [["packageName", large]]);
+    const text = await (await control("requests")).text();
+    expect(text.length).toBeLessThan(64 * 1024);
+    const requests = JSON.parse(text) as { fields: { packageName: string } }[];
+    expect(requests.map((request) => request.fields.packageName)).toEqual(
+      Array(3).fill(`${large.slice(0, KEPT_CHARS)}…[cut, ${large.length} chars in all]`),
+    );
   });
 
   it.each([

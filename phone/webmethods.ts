@@ -12,7 +12,6 @@ import { delayOf, type Fault } from "./faults";
 import type { EventFeed } from "./feed";
 import type { AppFixture } from "./fixture";
 import { decodeForm, MalformedForm } from "./form";
-import type { ReceivedCall } from "./state";
 
 /** One callback element of a reply: its name and its XML text. */
 interface ReplyElement {
@@ -215,14 +214,13 @@ export const webMethodRoute: Route = async (ctx, req, res, url) => {
   }
   // Made from entries so that a field named like an object's own members ("__proto__") stays a field.
   const fields: Record<string, string> = Object.fromEntries(firstOfEach);
-  const call: ReceivedCall = {
+  ctx.state.record({
     token,
     method: method?.name ?? null,
     fields,
     body,
     contentType: req.headers["content-type"] ?? null,
-  };
-  ctx.state.requests.push(call);
+  });
   if (method === undefined) {
     sendText(res, 404, PLAIN_TEXT, `no web method has the token ${JSON.stringify(token)}`);
     return true;
