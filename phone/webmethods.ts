@@ -12,6 +12,7 @@ import { delayOf, type Fault } from "./faults";
 import type { EventFeed } from "./feed";
 import type { AppFixture } from "./fixture";
 import { decodeForm, MalformedForm } from "./form";
+import { xmlText } from "./xmlText";
 
 /** One callback element of a reply: its name and its XML text. */
 interface ReplyElement {
@@ -27,7 +28,7 @@ type Answer = (ctx: PhoneContext, fields: Fields, res: ServerResponse) => Promis
 class BadCall extends Error {}
 
 function element(name: string, parameters: [string, string][] = []): ReplyElement {
-  const children = parameters.map(([key, value]) => `<${key}>${escapeXml(value)}</${key}>`).join("");
+  const children = parameters.map(([key, value]) => `<${key}>${xmlText(value)}</${key}>`).join("");
   return { name, xml: children === "" ? `<${name}/>` : `<${name}>${children}</${name}>` };
 }
 
