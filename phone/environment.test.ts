@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { createServer } from "node:net";
+import { describe, expect, it } from "vitest";
+import { portFrom, StartRefused, startFromEnvironment } from "./environment";
+
+describe("the phone's start from the environment", () => {
+  it.each([
+    [undefined, 8080],
+    ["0", 0],
+    ["8080", 8080],
+    ["65535", 65535],
+  ])("takes PORT=%s as port %i", (text, port) => {
+    expect(portFrom(text)).toBe(port);
+  });
+
+  it.each(["", "0x1F91", "65536", "8080 ", " 8080", "-1", "1e3", "80.0", "\u0661\u0662\u0663"])(
+    "refuses PORT=%j with a message that names it",
+    (text) => {
+      const refusal = `PORT must be a port number in decimal digits from 0 to 65535 (0 takes any free port), not ${JSON.stringify(text)}`;
+      expect(() => portFrom(text)).toThrow(StartRefused);
+      expect(() => portFrom(text)).toThrow(refusal);
+    },
+  );
+
+  it("refuses a port that is taken in one line that names it and the way out", async () => {
+    const taken = createServer();
+    await new Promise<void>((done) => taken.listen(0, "127.0.0.1", done));
+    const port = (taken.address() as { port: number }).port;
+    try {
+      const start = startFromEnvironment({ PORT: String(port) });
+      await expect(start).rejects.toThrow(StartRefused);
+      await expect(start).rejects.toThrow(
+        `Port ${port} is taken: free it, or start with PORT=0 to take any free port.`,
+      );
+    } finally {
+      taken.close();
+    }
+  });
+});
