@@ -165,6 +165,16 @@ async function buildTestPrograms() {
   }
 }
 
+/** Fails on a symbolic link under `dir`: copied, it would let the phone serve whatever it leads to. */
+function refuseLinks(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isSymbolicLink())
+      throw new Error(`${relative(root, path)} is a symbolic link: put the file itself under assets/`);
+    if (entry.isDirectory()) refuseLinks(path);
+  }
+}
+
 /** Page documents (*.htm) at the top of assets/ are served at the root; everything else under /assets/. */
 function copyAssets() {
   const assets = join(root, "assets");
@@ -192,6 +202,8 @@ async function buildNodeTool(entry, out) {
 }
 
 async function main() {
+  // Before anything is written, so a refused build leaves nothing behind.
+  refuseLinks(join(root, "assets"));
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
   mkdirSync(tools, { recursive: true });
