@@ -1,6 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { launchChromium } from "../e2e/harness";
 import type { Figure } from "./figure";
+import { meets } from "./meets";
 import { suites } from "./suites";
 
 function show(value: number | null): string {
@@ -10,8 +11,16 @@ function show(value: number | null): string {
 
 function table(figures: Figure[]): string {
   const rows = [
-    ["figure", "ours", "unit", "reference", "ratio", "target"],
-    ...figures.map((f) => [f.name, show(f.value), f.unit, show(f.reference), show(f.ratio), f.target]),
+    ["figure", "ours", "unit", "reference", "ratio", "target", "meets"],
+    ...figures.map((f) => [
+      f.name,
+      show(f.value),
+      f.unit,
+      show(f.reference),
+      show(f.ratio),
+      f.target,
+      meets(f),
+    ]),
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
   return rows
