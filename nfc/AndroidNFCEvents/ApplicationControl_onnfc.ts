@@ -59,9 +59,11 @@ export class ApplicationControl_onnfc extends Component {
 
   static *#onnfc_loop(subscription: onnfc_subscription): StepBody {
     const owner = subscription.owner;
+    // Nothing clears it: a loop ends only by a failure of one of its steps.
+    const poll = true;
     let syncframe = 0;
     let onnfc_yield: ((element: Element) => void) | null = null;
-    for (;;) {
+    while (poll) {
       if (owner.#onnfc_syncframe.hasHandlers) owner.#onnfc_syncframe.raise(syncframe);
       syncframe += 1;
       yield delay(POLL_PAUSE_MS);
