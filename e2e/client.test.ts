@@ -96,14 +96,16 @@ describe("the web-service client against the phone, in Chromium", () => {
       HOSTILE,
     );
     expect(port).toBe(HOSTILE_REPLY);
-    const hostileCall = suite.phone.state.requests.find((call) => call.fields.packageName === HOSTILE);
-    expect(hostileCall?.fields).toEqual({
-      packageName: HOSTILE,
-      name: HOSTILE,
-      ExtraKey: HOSTILE,
-      ExtraValue: HOSTILE,
-      DisableCallbackToken: HOSTILE,
-    });
+    // Sent first, but on a connection of its own: the phone may take it up after it has answered the second.
+    await expect
+      .poll(() => suite.phone.state.requests.find((call) => call.fields.packageName === HOSTILE)?.fields)
+      .toEqual({
+        packageName: HOSTILE,
+        name: HOSTILE,
+        ExtraKey: HOSTILE,
+        ExtraValue: HOSTILE,
+        DisableCallbackToken: HOSTILE,
+      });
   });
 
   it("Launch of a web-serving app answers the port of a page the browser can load", async () => {
