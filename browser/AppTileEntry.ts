@@ -15,6 +15,11 @@ export class AppTileEntry {
   tile!: AppPreview;
   /** The list window. */
   __ff!: Form;
+  /**
+   * The icon action, run once when the entry is handled: the fetch, or nothing when local storage held the icon.
+   * Null for an entry that keeps the default icon.
+   */
+  loadicon: (() => void) | null = null;
   /** The tile action: true for a click, false for a context-menu request. */
   onclick: (leftClick: boolean) => void = () => {};
 

@@ -300,6 +300,27 @@ describe("icons", () => {
     expect(fetches).toEqual([["/icon/com.Example_2.app", 0]]);
   });
 
+  it.each([
+    ["'foo'", "foo", false, null],
+    ["a cached icon", "com.a", true, 0],
+    ["an icon to fetch", "com.a", false, 2],
+  ])(
+    "of an entry with %s leave the record its icon action, which fetches as often as it runs",
+    async (_, name, cached, fetched) => {
+      if (cached) localStorage.setItem(`{ packageName = ${name} }`, "data:image/png;base64,AAAA");
+      app(name);
+      state.yield(name, "m", null, "A");
+      const { loadicon } = entryOf(0);
+      if (fetched === null) {
+        expect(loadicon).toBeNull();
+        return;
+      }
+      loadicon?.();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(fetches.map(([address]) => address)).toEqual(Array(fetched).fill(`/icon/${name}`));
+    },
+  );
+
   it("of a second copy of an app come from the first copy's stored icon", async () => {
     app("com.a");
     state.yield("com.a", "m", null, "A");

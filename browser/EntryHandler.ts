@@ -15,6 +15,8 @@ const ICON_SPACING_MS = 900;
 // An app of this package name keeps the default icon: nothing is looked up or fetched for it.
 const NO_ICON_PACKAGE = "foo";
 
+const nothing = (): void => {};
+
 /** The entry handler over `state`: every app entry that the phone reports becomes a tile in the list. */
 export function entryHandler(state: PageState): yield_ACTION_MAIN {
   return (packageName, name, IsCoreAndroidWebServiceActivity, label) =>
@@ -36,13 +38,15 @@ function handleEntry(
   entry.tile = tile;
   if (packageName !== NO_ICON_PACKAGE) {
     const key = iconCacheKey(packageName);
+    // The delay is read when the action runs, before this entry's own spacing is added below.
+    entry.loadicon = () => fetchIcon(entry, key, state.icon_throttle);
     const cached = readCachedIcon(key);
     if (cached !== null) {
       console.log(`load from localstorage: ${key}`);
       tile.Icon.src = cached;
-    } else {
-      fetchIcon(entry, key, state.icon_throttle);
+      entry.loadicon = nothing;
     }
+    entry.loadicon();
     state.icon_throttle += ICON_SPACING_MS;
   }
   // The label comes from the phone: text, never markup.

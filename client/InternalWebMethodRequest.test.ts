@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogLines } from "../platform/testing/logLines";
 import { InternalWebMethodRequest } from "./InternalWebMethodRequest";
 import type { ParameterLookup } from "./ParameterLookup";
 import { FakeXMLHttpRequest } from "./testing/FakeXMLHttpRequest";
@@ -112,26 +113,56 @@ describe("Invoke and Complete", () => {
     ]);
   });
 
+  const NOT_XML = "Web method 06000007: reply not read, it is not well-formed XML";
   it.each([
-    ["a truncated reply", (http: FakeXMLHttpRequest) => http.answer("<r><yield><obj>1</obj></yield><yield>")],
-    ["an empty reply", (http: FakeXMLHttpRequest) => http.answer("")],
-    ["a reply that is not XML", (http: FakeXMLHttpRequest) => http.answer("Internal Server Error", 500)],
-    ["trailing junk", (http: FakeXMLHttpRequest) => http.answer("<r><yield/></r><yield/>")],
-    ["a network failure", (http: FakeXMLHttpRequest) => http.fail()],
-    ["a root without children", (http: FakeXMLHttpRequest) => http.answer("<r/>")],
-  ])("%s runs no callback and raises nothing", (_, reply) => {
+    [
+      "a truncated reply",
+      (http: FakeXMLHttpRequest) => http.answer("<r><yield><obj>1</obj></yield><yield>"),
+      `${NOT_XML} (HTTP status 200)`,
+    ],
+    [
+      "an empty reply",
+      (http: FakeXMLHttpRequest) => http.answer(""),
+      "Web method 06000007: reply not read, it is empty (HTTP status 200)",
+    ],
+    [
+      "a reply that is not XML",
+      (http: FakeXMLHttpRequest) => http.answer("Internal Server Error", 500),
+      `${NOT_XML} (HTTP status 500)`,
+    ],
+    [
+      "trailing junk",
+      (http: FakeXMLHttpRequest) => http.answer("<r><yield/></r><yield/>"),
+      `${NOT_XML} (HTTP status 200)`,
+    ],
+    [
+      "a network failure",
+      (http: FakeXMLHttpRequest) => http.fail(),
+      "Web method 06000007: reply not read, it is empty (HTTP status 0)",
+    ],
+    ["a root without children", (http: FakeXMLHttpRequest) => http.answer("<r/>"), null],
+    [
+      "a root that is named like the reader's error element",
+      (http: FakeXMLHttpRequest) => http.answer("<parsererror>oops</parsererror>"),
+      null,
+    ],
+  ])("%s runs no callback, raises nothing and says so in one line if it cannot be read", (_, reply, line) => {
+    const lines = captureLogLines();
     const request = new RecordingRequest();
     reply(send(request));
     expect(() => vi.advanceTimersByTime(50)).not.toThrow();
     expect(request.seen.filter(([name]) => !name.startsWith("#"))).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
+    expect(lines).toEqual(line === null ? [] : [line]);
   });
 
-  it("handles a well-formed reply with an error status by its text", () => {
+  it("handles a well-formed reply with an error status by its text, and writes no line", () => {
+    const lines = captureLogLines();
     const request = new RecordingRequest();
     send(request).answer("<r><yield><obj>x</obj></yield></r>", 500);
     vi.advanceTimersByTime(50);
     expect(request.seen).toEqual([["yield", "x"]]);
+    expect(lines).toEqual([]);
   });
 
   it("ends the handling at the node that raised: the rest never runs and the reply is not handled again", () => {

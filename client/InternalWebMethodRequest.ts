@@ -1,5 +1,5 @@
 import { RepeatingTimer } from "../platform/timers";
-import { parseXml } from "../platform/xml";
+import { parseXml, xmlFault } from "../platform/xml";
 import { encodeFormValue } from "./encodeFormValue";
 import { lookupParameters, type ParameterLookup } from "./ParameterLookup";
 
@@ -43,11 +43,18 @@ export class InternalWebMethodRequest {
 
   /**
    * Reads the finished reply as XML and hands each child node of its root, in document order, to
-   * `InvokeCallback`. A reply that is not well-formed (also the empty reply of a failed request) runs nothing;
-   * a failure in a callback ends the handling at that node.
+   * `InvokeCallback`. A reply that is not well-formed (also the empty reply of a failed request) runs nothing
+   * and writes one console line; a failure in a callback ends the handling at that node.
    */
   Complete(http: XMLHttpRequest): void {
     const reply = parseXml(http.responseText);
+    const fault = xmlFault(reply);
+    if (fault !== null) {
+      // A loop that waited for a callback of this reply ends here without a trace but this line.
+      const why = fault === "not well-formed" ? "it is not well-formed XML" : "it is empty";
+      console.log(`Web method ${this.MetadataToken}: reply not read, ${why} (HTTP status ${http.status})`);
+      return;
+    }
     // The reply document is this call's own and callbacks only ever see texts, so nothing changes the tree
     // while it is walked.
     for (let node = reply.documentElement.firstChild; node !== null; node = node.nextSibling) {

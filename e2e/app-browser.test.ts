@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { generatedApps } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
 import { consoleLines, controlPhone, launchChromium, receivedCalls, startTestPhone } from "./harness";
+import { RequestHold } from "./hold";
 
 interface TileView {
   label: string;
@@ -45,15 +46,22 @@ describe("the app browser page against the phone", () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    phone = await startTestPhone();
+    const listing = new RequestHold(
+      (_req, url) => url.pathname === "/xml" && url.searchParams.get("WebMethod") === "06000007",
+    );
+    phone = await startTestPhone({ routes: [listing.route] });
     context = await browser.newContext({ viewport: { width: 1000, height: 700 } });
     page = await context.newPage();
     page.on("pageerror", (error) => errors.push(error.message));
     lines = consoleLines(page);
     await page.addInitScript(recordSidebarTexts);
-    // The first page comes late, so that the spinner turns before the listing ends.
-    await controlPhone(phone, "faults", { token: "06000007", fault: "delay:700", count: 1 });
+    // The first page is held until the spinner has turned, so the listing ends only after that.
+    listing.hold();
     await page.goto(`${phone.url}a.htm`);
+    await page.waitForFunction(() =>
+      (window as unknown as { sidebarTexts: string[] }).sidebarTexts.includes("Loading... -"),
+    );
+    listing.release();
     await page.waitForFunction(() => document.querySelector(".AppPreviewText")?.textContent === "Plexa");
   });
   afterAll(async () => {
@@ -97,9 +105,11 @@ describe("the app browser page against the phone", () => {
 
   it("styles tiles as the tile layout says: white labels that turn yellow under the pointer", async () => {
     const label = page.locator("center > div span").first();
-    expect(await label.evaluate((span) => getComputedStyle(span).color)).toBe("rgb(255, 255, 255)");
+    const color = () => label.evaluate((span) => getComputedStyle(span).color);
+    expect(await color()).toBe("rgb(255, 255, 255)");
     await label.hover();
-    expect(await label.evaluate((span) => getComputedStyle(span).color)).toBe("rgb(255, 255, 0)");
+    // The pointer's move reaches the page as an event of its own; the style follows it.
+    await expect.poll(color).toBe("rgb(255, 255, 0)");
     const icon = await page.locator("center > div img").last().boundingBox();
     expect(icon?.width).toBe(64);
     const transition = await page.evaluate(
@@ -164,13 +174,14 @@ describe("the app browser's icon cache", () => {
   let phone: RunningPhone;
 
   beforeAll(async () => {
-    // The first app's "icon" is no picture at all.
+    // The last app's "icon" is no picture at all. Its fetch is due last, so once it is asked for, every fetch
+    // that the listing could have scheduled has been made.
     const broken = {
       packageName: "org.example.broken",
       name: "org.example.broken.Main",
       icon: fileURLToPath(import.meta.url),
     };
-    phone = await startTestPhone({ apps: [broken, ...generatedApps(3)] });
+    phone = await startTestPhone({ apps: [...generatedApps(3), broken] });
   });
   afterAll(async () => {
     await phone?.close();
@@ -179,29 +190,32 @@ describe("the app browser's icon cache", () => {
   it("stores every icon that loads, and serves a second visit from local storage without a fetch", async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
+    const icons: string[] = [];
+    page.on("request", (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith("/icon/")) icons.push(pathname);
+    });
     await page.goto(`${phone.url}a.htm`);
     await page.waitForFunction(() => localStorage.length === 3, undefined, { timeout: 10_000 });
+    await expect.poll(() => icons, { timeout: 10_000 }).toContain("/icon/org.example.broken");
     expect(
       await page.evaluate(() => localStorage.getItem("{ packageName = org.example.broken }")),
     ).toBeNull();
-    const icons: string[] = [];
-    page.on("request", (request) => {
-      if (new URL(request.url()).pathname.startsWith("/icon/")) icons.push(request.url());
-    });
+    icons.length = 0;
     const lines = consoleLines(page);
     await page.reload();
     await page.waitForFunction(() => document.querySelector(".AppPreviewText")?.textContent === "Plexa");
     const tiles = await page.evaluate(tilesOf);
     expect(tiles.map((tile) => tile.icon.startsWith("data:image/png;base64,"))).toEqual([
+      true,
+      true,
+      true,
       false,
-      true,
-      true,
-      true,
     ]);
-    expect(tiles[0].icon).toBe("assets/com.orvanta.deckwise/DefaultIcon.png");
-    await page.waitForTimeout(2_000);
+    expect(tiles[3].icon).toBe("assets/com.orvanta.deckwise/DefaultIcon.png");
     // Only the icon that never loaded is asked for again.
-    expect(icons.map((url) => new URL(url).pathname)).toEqual(["/icon/org.example.broken"]);
+    await expect.poll(() => icons.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(icons).toEqual(["/icon/org.example.broken"]);
     expect(lines.filter((line) => line.startsWith("load from localstorage: "))).toEqual([
       "load from localstorage: { packageName = com.example.generated.app0000 }",
       "load from localstorage: { packageName = com.example.generated.app0001 }",

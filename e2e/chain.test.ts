@@ -6,7 +6,8 @@ import type { AppFixture } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
 import { basicAuthorization } from "../platform/program-fetch";
 import { loaderPassword, loaderUserName } from "../platform/settings";
-import { consoleLinesByOrigin, controlPhone, launchChromium, startTestPhone } from "./harness";
+import { consoleLinesByOrigin, controlPhone, launchChromium, receivedCalls, startTestPhone } from "./harness";
+import { RequestHold } from "./hold";
 
 // Few apps, so that every icon is in within seconds: the icons of one page are fetched 900 ms apart.
 const APPS: AppFixture[] = [
@@ -43,16 +44,17 @@ interface PageRecord {
   errors: string[];
 }
 
-/** A phone that records every request it receives, in order. */
+/** A phone that records every request it receives, in order, and can hold the requests for page programs. */
 async function recordingPhone(
   apps: AppFixture[],
-): Promise<{ phone: RunningPhone; received: ReceivedRequest[] }> {
+): Promise<{ phone: RunningPhone; received: ReceivedRequest[]; programs: RequestHold }> {
   const received: ReceivedRequest[] = [];
   const record: Route = (_ctx, req, _res, url) => {
     received.push({ method: req.method ?? "", path: url.pathname + url.search, headers: req.headers });
     return false;
   };
-  return { phone: await startTestPhone({ apps, routes: [record] }), received };
+  const programs = new RequestHold((req) => req.headers["x-application"] !== undefined);
+  return { phone: await startTestPhone({ apps, routes: [record, programs.route] }), received, programs };
 }
 
 async function openPage(browser: Browser): Promise<PageRecord> {
@@ -86,10 +88,15 @@ async function reloadingMove(page: Page, move: "back" | "forward"): Promise<void
   await Promise.all([page.waitForEvent("load"), page.evaluate((move) => history[move](), move)]);
 }
 
-/** Waits until the phone has received a call of the web method `token`. */
-async function called(received: ReceivedRequest[], token: string): Promise<void> {
+/** The calls of the web method `token` that the phone has taken up, each with its cursor fixed. */
+async function callsOf(phone: RunningPhone, token: string): Promise<number> {
+  return (await receivedCalls(phone)).filter((call) => call.token === token).length;
+}
+
+/** Waits until the phone has taken up a call of the web method `token`. */
+async function called(phone: RunningPhone, token: string): Promise<void> {
   // A feed's first poll asks for events from then on: a tag or install reported before it would be missed.
-  await poll(() => received.some((request) => request.path === `/xml?WebMethod=${token}`)).toBe(true);
+  await poll(() => callsOf(phone, token)).toBeGreaterThan(0);
 }
 
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 20_000, interval: 100 });
@@ -105,10 +112,11 @@ afterAll(async () => {
 describe("the whole chain in Chromium", () => {
   let phone: RunningPhone;
   let received: ReceivedRequest[];
+  let programs: RequestHold;
   let chain: PageRecord;
 
   beforeAll(async () => {
-    ({ phone, received } = await recordingPhone(APPS));
+    ({ phone, received, programs } = await recordingPhone(APPS));
     chain = await openPage(browser);
   });
   afterAll(async () => {
@@ -129,15 +137,17 @@ describe("the whole chain in Chromium", () => {
 
   it("moves to the sign-in layout on a double click of 'Launch Plexa!', with one fetch of page x behind the progress bar", async () => {
     const { page, lines } = chain;
-    await controlPhone(phone, "faults", { page: "x", fault: "delay:1500", count: 1 });
+    programs.hold();
     const button = page.getByRole("button", { name: "Launch Plexa!" });
     // The first click disables the button, so the second starts nothing.
     await button.dblclick();
+    await poll(() => programs.waiting).toBe(1);
     await page.locator('[role="progressbar"]').waitFor({ state: "attached" });
     expect(await button.evaluate((b: HTMLButtonElement) => [b.disabled, b.style.opacity])).toEqual([
       true,
       "0.5",
     ]);
+    programs.release();
     await page.locator("#go").waitFor();
     await poll(() => lines).toContain("LaunchPlexa state after eval");
 
@@ -146,7 +156,8 @@ describe("the whole chain in Chromium", () => {
       ["POST", "/", "x"],
     ]);
     expect(programPosts[0].headers.authorization).toBe(basicAuthorization(loaderUserName, loaderPassword));
-    expect(chain.workerUrls[0]).toBe(`${phone.url}view-source#worker`);
+    // Workers and their lines are reported apart from the page's own lines, in their own time.
+    await poll(() => chain.workerUrls).toEqual([`${phone.url}view-source#worker`]);
     // The start page's program runs in the worker too, and there starts nothing but what has no window.
     await poll(() => chain.workers).toEqual([expect.stringContaining("no window"), "HistoryExtensions"]);
     expect(await page.locator('[role="progressbar"]').count()).toBe(0);
@@ -166,7 +177,7 @@ describe("the whole chain in Chromium", () => {
   });
 
   it("writes a reported tag id into the user name field", async () => {
-    await called(received, "06000006");
+    await called(phone, "06000006");
     await controlPhone(phone, "nfc", { id: "04A1B2" });
     await poll(() => username(chain.page)).toBe("04A1B2");
   });
@@ -199,7 +210,7 @@ describe("the whole chain in Chromium", () => {
 
   it("shows an app installed later at the top of the list", async () => {
     const app = { packageName: "com.example.fresh", name: "com.example.fresh.Main", label: "Fresh" };
-    await called(received, "0600000b");
+    await called(phone, "0600000b");
     await controlPhone(phone, "install", app);
     await poll(async () => (await tileLabels(chain.page))[0]).toBe("Fresh");
   });
@@ -311,12 +322,13 @@ describe("a move to the sign-in step whose program does not come", () => {
     await poll(() => received.slice(asked).some((request) => request.headers["x-application"] === "x")).toBe(
       true,
     );
-    // The progress bar stays up while the loader waits; the page writes nothing more.
+    // The progress bar stays up while the loader waits; the page writes nothing more. A call into the page
+    // answers after every line written before it has reached the test.
     await record.page.locator('[role="progressbar"]').waitFor({ state: "attached" });
+    expect(await ids(record.page)).toEqual(ABOUT_IDS);
     expect(record.lines.slice(record.lines.indexOf("PageProgramLoader fetching x") + 1)).toEqual([
       "HistoryExtensions pushed LoadSignInPage",
     ]);
-    expect(await ids(record.page)).toEqual(ABOUT_IDS);
     await record.page.close();
   });
 });
@@ -369,14 +381,14 @@ describe("the whole chain against a hostile phone", () => {
     await phone?.close();
   });
 
-  const nfcPolls = () => received.filter((request) => request.path === "/xml?WebMethod=06000006").length;
+  const nfcPolls = () => callsOf(phone, "06000006");
 
   it("shows tag ids and labels as the very texts, and runs none of them", async () => {
     const { page } = hostile;
     await page.goto(phone.url);
     await page.getByRole("button", { name: "Launch Plexa!" }).click();
     await page.locator("#go").waitFor();
-    await called(received, "06000006");
+    await called(phone, "06000006");
     await controlPhone(phone, "nfc", { id: MARKUP_TAG });
     await poll(() => username(page)).toBe(MARKUP_TAG);
 
@@ -386,30 +398,33 @@ describe("the whole chain against a hostile phone", () => {
     expect(await page.locator('img[src="x"]').count()).toBe(0);
   });
 
-  it("launches an app whose reported port names another host", async () => {
-    const launches = () => received.filter((request) => request.path === "/xml?WebMethod=06000008").length;
+  it("launches an app whose reported port names another host, and refuses the port", async () => {
     await tiles(hostile.page).filter({ hasText: "Hostile Port" }).click();
-    await poll(launches).toBe(1);
+    await poll(() => hostile.lines).toContain("port ignored: not a number from 1 to 65535");
+    expect(await callsOf(phone, "06000008")).toBe(1);
   });
 
   it("ends only the NFC loop on a truncated reply, while installs go on arriving", async () => {
     const { page } = hostile;
-    await called(received, "0600000b");
+    await called(phone, "0600000b");
+    // The first poll was answered with the one tag so far; the second is held now, its fault already taken.
+    await poll(nfcPolls).toBe(2);
     // The phone spoils the reply of the next poll it receives; the poll held now still answers whole.
     await controlPhone(phone, "faults", { token: "06000006", fault: "truncate", count: 1 });
-    const polls = nfcPolls();
     await controlPhone(phone, "nfc", { id: "04DEAD" });
     await poll(() => username(page)).toBe("04DEAD");
-    await poll(nfcPolls).toBe(polls + 1);
+    await poll(nfcPolls).toBe(3);
     await controlPhone(phone, "nfc", { id: "04BEEF" });
-    // Two install round trips take longer than the NFC loop's pause and completion check: a live loop would
-    // have polled again by then.
+    // The cut reply runs no callback, so its poll never completes: the loop has ended once this line is written.
+    await poll(() => hostile.lines).toContain(
+      "Web method 06000006: reply not read, it is not well-formed XML (HTTP status 200)",
+    );
     for (const label of ["First After", "Second After"]) {
       const packageName = `org.example.${label.replace(" ", "").toLowerCase()}`;
       await controlPhone(phone, "install", { packageName, name: `${packageName}.Main`, label });
       await poll(async () => (await tileLabels(page))[0]).toBe(label);
     }
-    expect(nfcPolls()).toBe(polls + 1);
+    expect(await nfcPolls()).toBe(3);
     expect(await username(page)).toBe("04DEAD");
   });
 

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AppFixture } from "../phone/fixture";
 import type { ReceivedCall } from "../phone/state";
-import { controlPhone } from "./harness";
+import { consoleLines, controlPhone } from "./harness";
 import type { ClientTest } from "./pages/client.entry";
 import { phoneAndChromiumForSuite } from "./suite";
 
@@ -33,12 +33,15 @@ type TestWindow = { clientTest: ClientTest };
 describe("the web-service client against the phone, in Chromium", () => {
   const suite = phoneAndChromiumForSuite({ apps });
   let page: Page;
+  let lines: string[];
 
   beforeAll(async () => {
     page = await suite.browser.newPage();
+    lines = consoleLines(page);
     await page.goto(`${suite.phone.url}test/client.htm`);
   });
   beforeEach(() => {
+    lines.length = 0;
     suite.phone.state.reset();
     suite.phone.state.pollHoldMs = 3_000;
   });
@@ -93,14 +96,16 @@ describe("the web-service client against the phone, in Chromium", () => {
       HOSTILE,
     );
     expect(port).toBe(HOSTILE_REPLY);
-    const hostileCall = suite.phone.state.requests.find((call) => call.fields.packageName === HOSTILE);
-    expect(hostileCall?.fields).toEqual({
-      packageName: HOSTILE,
-      name: HOSTILE,
-      ExtraKey: HOSTILE,
-      ExtraValue: HOSTILE,
-      DisableCallbackToken: HOSTILE,
-    });
+    // Sent first, but on a connection of its own: the phone may take it up after it has answered the second.
+    await expect
+      .poll(() => suite.phone.state.requests.find((call) => call.fields.packageName === HOSTILE)?.fields)
+      .toEqual({
+        packageName: HOSTILE,
+        name: HOSTILE,
+        ExtraKey: HOSTILE,
+        ExtraValue: HOSTILE,
+        DisableCallbackToken: HOSTILE,
+      });
   });
 
   it("Launch of a web-serving app answers the port of a page the browser can load", async () => {
@@ -177,38 +182,31 @@ describe("the web-service client against the phone, in Chromium", () => {
     });
   });
 
-  it("a truncated, empty or non-XML reply runs nothing; a reply with status 500 runs its callbacks", async () => {
+  const NOT_XML = "Web method 06000007: reply not read, it is not well-formed XML (HTTP status 200)";
+  it.each([
+    ["truncate", NOT_XML, []],
+    ["not-xml", NOT_XML, []],
+    ["empty", "Web method 06000007: reply not read, it is empty (HTTP status 200)", []],
+    ["status-500", null, ["web.app", "done"]],
+  ])("a reply spoilt by %s writes the line %j and runs %j", async (fault, line, ran) => {
     type Seen = { seen: string[] };
-    const outcomes: Record<string, string> = {};
-    for (const fault of ["truncate", "empty", "not-xml", "status-500"]) {
-      suite.phone.state.reset();
-      suite.phone.state.faults.set({ token: "06000007", fault });
-      await page.evaluate(() => {
-        const seen: string[] = [];
-        (window as unknown as Seen).seen = seen;
-        new (window as unknown as TestWindow).clientTest.ApplicationWebService().queryIntentActivities(
-          (packageName) => seen.push(String(packageName)),
-          "0",
-          "1",
-          () => seen.push("done"),
-        );
-      });
-      await lastCall("06000007");
-      // A sound call sent once the phone has answered the spoilt one is handled after it: once its page is
-      // done, whatever the spoilt reply was going to run has run.
-      outcomes[fault] = await page.evaluate(
-        () =>
-          new Promise<string>((resolve) =>
-            new (window as unknown as TestWindow).clientTest.ApplicationWebService().queryIntentActivities(
-              null,
-              "0",
-              "0",
-              () => setTimeout(() => resolve((window as unknown as Seen).seen.join(",")), 100),
-            ),
-          ),
+    suite.phone.state.faults.set({ token: "06000007", fault });
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as Seen).seen = seen;
+      new (window as unknown as TestWindow).clientTest.ApplicationWebService().queryIntentActivities(
+        (packageName) => seen.push(String(packageName)),
+        "0",
+        "1",
+        () => seen.push("done"),
       );
-    }
-    expect(outcomes).toEqual({ truncate: "", empty: "", "not-xml": "", "status-500": "web.app,done" });
+    });
+    // The line is written where the reply is handled, in place of its callbacks: once it is there, nothing more
+    // of that reply runs.
+    if (line === null) await page.waitForFunction(() => (window as unknown as Seen).seen.includes("done"));
+    else await expect.poll(() => lines).toContain(line);
+    expect(await page.evaluate(() => (window as unknown as Seen).seen)).toEqual(ran);
+    expect(lines.filter((written) => written.startsWith("Web method "))).toEqual(line === null ? [] : [line]);
   });
 
   it("the phone's icons decode in the browser at their own sizes", async () => {

@@ -7,6 +7,7 @@ import { programRouteWith } from "../phone/programs";
 import { basicAuthorization } from "../platform/program-fetch";
 import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
 import { consoleLinesByOrigin, controlPhone, type SplitConsole, testPagesDir } from "./harness";
+import { RequestHold } from "./hold";
 import { phoneAndChromiumForSuite } from "./suite";
 
 const program = (file: string): string => join(testPagesDir, "programs", file);
@@ -72,7 +73,8 @@ interface TestGlobals {
 }
 
 describe("page runtime in Chromium", () => {
-  const suite = phoneAndChromiumForSuite({ routes: [recordPosts, testPrograms] });
+  const holdPrograms = new RequestHold((req) => req.headers["x-application"] !== undefined);
+  const suite = phoneAndChromiumForSuite({ routes: [recordPosts, holdPrograms.route, testPrograms] });
   let page: Page;
   let lines: SplitConsole;
 
@@ -80,6 +82,7 @@ describe("page runtime in Chromium", () => {
     await page?.close();
     posts.length = 0;
     forcedStatuses.length = 0;
+    holdPrograms.release();
     await controlPhone(suite.phone, "reset");
     page = await suite.browser.newPage();
     lines = consoleLinesByOrigin(page);
@@ -152,9 +155,10 @@ describe("page runtime in Chromium", () => {
     expect(caught).toBe("page program x fails");
   });
 
-  it("shows the progress bar while a delayed program arrives, and removes it after", async () => {
-    await fault("x", "delay:1500");
+  it("shows the progress bar while a program is on its way, and removes it after", async () => {
+    holdPrograms.hold();
     await move("x");
+    await expect.poll(() => holdPrograms.waiting).toBe(1);
     const bar = page.locator('[role="progressbar"]');
     await expect.poll(() => bar.count()).toBe(1);
     const box = await bar.boundingBox();
@@ -162,6 +166,7 @@ describe("page runtime in Chromium", () => {
     expect(box?.y).toBe(0);
     expect(box?.height).toBe(3);
     expect(lines.page).not.toContain("test move runs x");
+    holdPrograms.release();
     await logged("test move ran x");
     expect(await bar.count()).toBe(0);
   });
@@ -171,16 +176,21 @@ describe("page runtime in Chromium", () => {
     await logged("test move ran x");
     await move("a");
     await logged("test move ran a");
-    expect(lines.workerUrls).toHaveLength(2);
-    expect(lines.workerUrls[0]).toBe(`${suite.phone.url}test/view-source#worker`);
-    expect(lines.workerUrls[1]).toMatch(new RegExp(`^blob:${suite.phone.url}[0-9a-f-]+#worker$`));
-    await expect.poll(() => lines.workers).toContain("typeof(x) is now available");
-    expect(lines.workers).toEqual([
-      "test start program",
-      "HistoryExtensions",
-      "typeof(x) is now available",
-      "HistoryExtensions",
-    ]);
+    // Workers and their lines are reported apart from the page's own lines, in their own time.
+    await expect
+      .poll(() => lines.workerUrls)
+      .toEqual([
+        `${suite.phone.url}test/view-source#worker`,
+        expect.stringMatching(new RegExp(`^blob:${suite.phone.url}[0-9a-f-]+#worker$`)),
+      ]);
+    await expect
+      .poll(() => lines.workers)
+      .toEqual([
+        "test start program",
+        "HistoryExtensions",
+        "typeof(x) is now available",
+        "HistoryExtensions",
+      ]);
   });
 
   it("reloads on Back, and on Forward starts the step again with its argument and no new entry", async () => {
@@ -202,12 +212,12 @@ describe("page runtime in Chromium", () => {
     await move("x");
     await logged("test move ran x");
     await page.evaluate(() => (globalThis as unknown as TestGlobals).testXPush());
-    expect(lines.page).toContain("x step ran");
+    await logged("x step ran");
     await Promise.all([page.waitForEvent("load"), page.evaluate(() => history.back())]);
     lines.page.length = 0;
     await Promise.all([page.waitForEvent("load"), page.evaluate(() => history.forward())]);
+    await logged("test start program");
     expect(lines.page).not.toContain("x step ran");
-    expect(lines.page).toContain("test start program");
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { ReceivedCall } from "../phone/state";
 import { basicAuthorization } from "../platform/program-fetch";
 import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
 import { consoleLinesByOrigin, controlPhone, receivedCalls, type SplitConsole } from "./harness";
+import { RequestHold } from "./hold";
 import { phoneAndChromiumForSuite } from "./suite";
 
 const MEDIATOR_LINE = "Pop-out mediator: started in a window";
@@ -36,7 +37,8 @@ describe("sign-in step in Chromium", () => {
   const standIn = programRouteWith({
     Application: { file: join(import.meta.dirname, "..", "dist", "e2e", "signin.js"), scripts: ["base"] },
   });
-  const suite = phoneAndChromiumForSuite({ routes: [recordProgramPosts, standIn] });
+  const holdPageA = new RequestHold((req) => req.headers["x-application"] === "a");
+  const suite = phoneAndChromiumForSuite({ routes: [recordProgramPosts, holdPageA.route, standIn] });
   let page: Page;
   let lines: SplitConsole;
   let errors: string[];
@@ -44,6 +46,7 @@ describe("sign-in step in Chromium", () => {
   beforeEach(async () => {
     await page?.close();
     programPosts.length = 0;
+    holdPageA.release();
     await controlPhone(suite.phone, "reset");
     page = await suite.browser.newPage();
     lines = consoleLinesByOrigin(page);
@@ -85,9 +88,10 @@ describe("sign-in step in Chromium", () => {
     await reportTag("04A1B2");
     await expect.poll(username).toBe("04A1B2");
 
-    // Page "a" comes late, so the second click below meets the move while it waits.
-    await controlPhone(suite.phone, "faults", { page: "a", fault: "delay:500", count: 1 });
+    // Page "a" is held at the phone, so the second click below meets the move while it waits.
+    holdPageA.hold();
     await page.click("#go");
+    await expect.poll(() => holdPageA.waiting).toBe(1);
     const go = await page.locator("#go").evaluate((button: HTMLButtonElement) => ({
       disabled: button.disabled,
       opacity: button.style.opacity,
@@ -96,25 +100,36 @@ describe("sign-in step in Chromium", () => {
     // A second click, on the disabled button's picture, starts no second move: one entry and one fetch of "a".
     const picture = await page.locator("#go img").boundingBox();
     await page.mouse.click(picture!.x + picture!.width / 2, picture!.y + picture!.height / 2);
+    // A call into the page answers after every line that the clicks wrote has reached the test.
+    expect(await page.evaluate(() => history.length)).toBe(entries + 2);
+    expect(lines.page.filter((line) => line === "PageProgramLoader fetching a")).toHaveLength(1);
     expect(lines.page).not.toContain("typeof(a) is now available");
+    holdPageA.release();
     await expect.poll(() => lines.page, { timeout: 10_000 }).toContain("typeof(a) is now available");
     expect(await page.evaluate(() => history.length)).toBe(entries + 2);
+    expect(holdPageA.waiting).toBe(1);
 
     // "go" asked for page "a" with the loader's credentials, from a worker started from x's object address.
     expect(programPosts.map((post) => [post.page, post.authorization, post.body])).toEqual([
       ["x", basicAuthorization(loaderUserName, loaderPassword), ""],
       ["a", basicAuthorization(loaderUserName, loaderPassword), ""],
     ]);
-    expect(lines.workerUrls).toHaveLength(2);
-    expect(lines.workerUrls[0]).toMatch(/\/test\/view-source#worker$/);
-    expect(lines.workerUrls[1]).toMatch(/^blob:.*#worker$/);
-    expect(lines.workers).toEqual(
-      expect.arrayContaining([
-        "typeof(x) is now available",
-        "HistoryExtensions",
-        "Pop-out mediator: no window here, nothing to ask",
-      ]),
-    );
+    // Workers and their lines are reported apart from the page's own lines, in their own time.
+    await expect
+      .poll(() => lines.workerUrls)
+      .toEqual([
+        expect.stringMatching(/\/test\/view-source#worker$/),
+        expect.stringMatching(/^blob:.*#worker$/),
+      ]);
+    await expect
+      .poll(() => lines.workers)
+      .toEqual(
+        expect.arrayContaining([
+          "typeof(x) is now available",
+          "HistoryExtensions",
+          "Pop-out mediator: no window here, nothing to ask",
+        ]),
+      );
     for (const constructed of [
       "click!",
       "ApplicationWebService_onnfc",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { escapeXml, parseXml, writeXml, xmlElement } from "./xml";
+import { escapeXml, parseXml, writeXml, xmlElement, xmlFault } from "./xml";
 
 const childNames = (document: Document): string[] =>
   Array.from(document.documentElement.childNodes, (node) => node.nodeName);
@@ -32,6 +32,18 @@ describe("parseXml", () => {
   it("takes a reply's own element named parsererror, outside the parser's namespace, as content", () => {
     const document = parseXml("<r><parsererror/><yield/></r>");
     expect(childNames(document)).toEqual(["parsererror", "yield"]);
+  });
+
+  it.each([
+    [null, "no text"],
+    ["", "empty"],
+    [" ", "not well-formed"],
+    ["<r><yie", "not well-formed"],
+    ["<r/>", null],
+    // An error element of the text's own is no sign of a text that could not be read.
+    ["<parsererror>oops</parsererror>", null],
+  ])("tells what was wrong with %j: %j", (text, fault) => {
+    expect(xmlFault(parseXml(text))).toBe(fault);
   });
 });
 

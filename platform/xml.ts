@@ -21,6 +21,13 @@ function parseError(parser: DOMParser, document: Document): Element | null {
   return found[0] ?? null;
 }
 
+/** Why the reader could not read a text: there was none, it was empty, or it is not well-formed. */
+export type XmlFault = "no text" | "empty" | "not well-formed";
+
+// The error documents that the reader made, with what was wrong: a text of the phone's may well have an error
+// element of its own, which is content like any other.
+const faults = new WeakMap<Document, XmlFault>();
+
 /**
  * Reads any text as generic XML and never raises. A text that is not well-formed (the empty text and null
  * included) gives a fresh error document: its root is an error element without attributes whose only content
@@ -35,7 +42,13 @@ export function parseXml(text: string | null): Document {
   const message = error?.textContent ?? "no root element";
   const errorDocument = parser.parseFromString(`<${ERROR_ELEMENT}/>`, "application/xml");
   errorDocument.documentElement.appendChild(errorDocument.createTextNode(message));
+  faults.set(errorDocument, text === null ? "no text" : text === "" ? "empty" : "not well-formed");
   return errorDocument;
+}
+
+/** What was wrong with the text that `parseXml` gave `document` for; null for a text that it read. */
+export function xmlFault(document: Document): XmlFault | null {
+  return faults.get(document) ?? null;
 }
 
 /** The five XML special characters replaced by their entities, the ampersand first. */

@@ -116,7 +116,13 @@ describe("ApplicationControl_onnfc", () => {
       tag('<nfc serial="1"/>'),
       'onnfc skips an event: its element <nfc> has no "id"',
     ],
-    ["a yield without obj", "<yield/>", "onnfc skips an event: it is not well-formed XML"],
+    ["a yield without obj", "<yield/>", 'onnfc skips an event: its "yield" has no "obj"'],
+    ["an empty obj", "<yield><obj/></yield>", 'onnfc skips an event: its "obj" is empty'],
+    [
+      "an event whose own element is named like the reader's error element",
+      tag("<parsererror>not an error</parsererror>"),
+      'onnfc skips an event: its element <parsererror> has no "id"',
+    ],
     ["a handler that raises", tag('<nfc id="bad"/>'), "onnfc handler failed: unreadable tag"],
   ])("logs and skips %s, and goes on with the next event and the next poll", (_, bad, line) => {
     const ids: string[] = [];

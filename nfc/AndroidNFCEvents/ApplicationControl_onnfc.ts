@@ -5,6 +5,7 @@ import { type StepBody, startStep, wait } from "../../platform/step";
 import { delay } from "../../platform/timers";
 import { Component } from "../../platform/toolkit/Component";
 import { ComponentContainer } from "../../platform/toolkit/ComponentContainer";
+import { xmlFault } from "../../platform/xml";
 
 const POLL_PAUSE_MS = 150;
 
@@ -59,9 +60,11 @@ export class ApplicationControl_onnfc extends Component {
 
   static *#onnfc_loop(subscription: onnfc_subscription): StepBody {
     const owner = subscription.owner;
+    // Nothing clears it: a loop ends only by a failure of one of its steps.
+    const poll = true;
     let syncframe = 0;
     let onnfc_yield: ((element: Element) => void) | null = null;
-    for (;;) {
+    while (poll) {
       if (owner.#onnfc_syncframe.hasHandlers) owner.#onnfc_syncframe.raise(syncframe);
       syncframe += 1;
       yield delay(POLL_PAUSE_MS);
@@ -106,9 +109,16 @@ class onnfc_subscription {
   }
 }
 
-// The XML reader gives a text that is not well-formed as a bare error element holding the parser's message.
+// The poller hands on what the XML reader made of the text of the event's "obj": no text when it had none.
 function whyUnreadable(element: Element): string {
-  if (element.nodeName === "parsererror" && element.attributes.length === 0)
-    return "it is not well-formed XML";
-  return `its element <${element.nodeName}> has no "id"`;
+  switch (xmlFault(element.ownerDocument)) {
+    case "no text":
+      return 'its "yield" has no "obj"';
+    case "empty":
+      return 'its "obj" is empty';
+    case "not well-formed":
+      return "it is not well-formed XML";
+    case null:
+      return `its element <${element.nodeName}> has no "id"`;
+  }
 }
