@@ -38,7 +38,9 @@ describe("Application_aBootstrap", () => {
     vi.resetModules();
     const steps: (() => void)[] = [];
     vi.doMock("../platform/load", () => ({ hasWindow: () => false, whenWindowLoaded: vi.fn() }));
-    vi.doMock("../platform/worker", () => ({ startInlineWorker: (step: () => void) => steps.push(step) }));
+    vi.doMock("../platform/loader/worker", () => ({
+      startInlineWorker: (step: () => void) => steps.push(step),
+    }));
     try {
       const { Application_aBootstrap: WithoutWindow } = await import("./Application_aBootstrap");
       WithoutWindow.Start();
@@ -48,7 +50,7 @@ describe("Application_aBootstrap", () => {
       expect(document.body.childElementCount).toBe(0);
     } finally {
       vi.doUnmock("../platform/load");
-      vi.doUnmock("../platform/worker");
+      vi.doUnmock("../platform/loader/worker");
       vi.resetModules();
     }
   });

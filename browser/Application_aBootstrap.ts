@@ -1,5 +1,5 @@
 import { hasWindow, whenWindowLoaded } from "../platform/load";
-import { startInlineWorker } from "../platform/worker";
+import { startInlineWorker } from "../platform/loader/worker";
 import { BeforeLogin_FromDocument } from "../signin/BeforeLogin_FromDocument";
 import { Application_a } from "./Application_a";
 

@@ -3,8 +3,8 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { basicAuthorization } from "../platform/program-fetch";
-import { decodePageProgram } from "../platform/program-text";
+import { basicAuthorization } from "../platform/loader/program-fetch";
+import { decodePageProgram } from "../platform/loader/program-text";
 import { loaderPassword, loaderUserName } from "../platform/settings";
 import { type RunningPhone, startPhone } from "./server";
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
-import { encodePageProgram, isPageId, type PageProgram } from "../platform/program-text";
+import { encodePageProgram, isPageId, type PageProgram } from "../platform/loader/program-text";
 import { loaderPassword, loaderUserName } from "../platform/settings";
 import { type PhoneContext, PLAIN_TEXT, type Route, sendText, sleepWhileConnected } from "./context";
 import { delayOf } from "./faults";

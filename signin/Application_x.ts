@@ -2,7 +2,7 @@ import { ApplicationWebService } from "../client/ApplicationWebService";
 import { ApplicationControl } from "../nfc/ApplicationControl";
 import { onButtonClick } from "../platform/click";
 import { type HistoryScope, historyStep, pushHistory } from "../platform/history";
-import { loadPageProgram, runPageProgram } from "../platform/loader";
+import { loadPageProgram, runPageProgram } from "../platform/loader/loader";
 import { startStep, wait } from "../platform/step";
 import { Application_a } from "./Application_a";
 import { BeforeLogin_FromDocument } from "./BeforeLogin_FromDocument";

@@ -1,5 +1,5 @@
 import { hasWindow, whenWindowLoaded } from "../platform/load";
-import { startInlineWorker } from "../platform/worker";
+import { startInlineWorker } from "../platform/loader/worker";
 import { Application_x } from "./Application_x";
 import { BeforeLogin_FromDocument } from "./BeforeLogin_FromDocument";
 

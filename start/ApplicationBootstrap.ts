@@ -1,5 +1,5 @@
 import { hasWindow, whenWindowLoaded } from "../platform/load";
-import { startInlineWorker } from "../platform/worker";
+import { startInlineWorker } from "../platform/loader/worker";
 import { Application } from "./Application";
 import { App_FromDocument } from "./about/HTML/Pages/App_FromDocument";
 

@@ -1,5 +1,5 @@
 import { type HistoryScope, historyStep } from "../platform/history";
-import { loadPageProgram, runPageProgram } from "../platform/loader";
+import { loadPageProgram, runPageProgram } from "../platform/loader/loader";
 import { startStep, wait } from "../platform/step";
 import { BeforeLogin } from "../signin/BeforeLogin";
 import { Application_x } from "./Application_x";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loaderPassword, loaderUserName } from "../settings";
 import { basicAuthorization, fetchPageProgram, type ProgramMessage } from "./program-fetch";
 import { encodePageProgram, type PageProgram } from "./program-text";
-import { loaderPassword, loaderUserName } from "./settings";
 
 const PAGE = `${window.location.origin}/x.htm`;
 

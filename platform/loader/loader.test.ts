@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogLines } from "../testing/logLines";
 import type { PageProgram } from "./program-text";
-import { captureLogLines } from "./testing/logLines";
 
 type LoaderModule = typeof import("./loader");
 type WorkerModule = typeof import("./worker");

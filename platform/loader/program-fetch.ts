@@ -1,5 +1,5 @@
+import { loaderPassword, loaderUserName } from "../settings";
 import { decodePageProgram, isPageId, type PageId, type PageProgram } from "./program-text";
-import { loaderPassword, loaderUserName } from "./settings";
 
 /** What the document asks of a task worker: page `id`'s program, from the page's own `address`. */
 export interface ProgramRequest {

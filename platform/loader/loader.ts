@@ -1,7 +1,7 @@
+import { type Task, TaskCompletionSource } from "../tasks";
 import type { ProgramMessage } from "./program-fetch";
 import { isPageId, joinPageProgram, type PageId, type PageProgram } from "./program-text";
 import { ProgressBar } from "./progress";
-import { type Task, TaskCompletionSource } from "./tasks";
 import { runInTaskWorker, useProgramScript } from "./worker";
 
 export type { PageId, PageProgram } from "./program-text";
