@@ -61,7 +61,7 @@ export class Application_x {
       if (button === null) throw new Error('the document holds no "go" button');
       button.disabled = true;
       button.style.opacity = "0.5";
-      const source = yield* wait(loadPageProgram(Application_a.PageId));
+      const source = yield* wait(loadPageProgram(Application_a.TypeName));
       // biome-ignore lint/correctness/noUnusedVariables: kept and never run, since the app browser stays for good
       const restore = runPageProgram(source);
     }, "LoadAppBrowserPage");

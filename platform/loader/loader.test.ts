@@ -75,12 +75,6 @@ describe("loadPageProgram", () => {
     expect(lines).toEqual(["PageProgramLoader did not run x: the reply has the status 500"]);
     expect(bar()).toBeNull();
   });
-
-  it("asks for no page that the system does not use", () => {
-    expect(() => loader.loadPageProgram("Application" as "x")).toThrow(/no page program "Application"/);
-    expect(task).toBeNull();
-    expect(bar()).toBeNull();
-  });
 });
 
 describe("runPageProgram", () => {

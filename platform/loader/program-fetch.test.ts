@@ -115,6 +115,10 @@ describe("fetchPageProgram", () => {
   it.each([
     ["is not a delivered program", "alert(1)"],
     ["delivers another page's program", encodePageProgram({ ...program, id: "a" })],
+    [
+      "delivers the program of a page that no page fetches",
+      encodePageProgram({ ...program, id: "Application" }),
+    ],
   ])("refuses a JavaScript reply that %s", (_, text) => {
     fetchX()?.answer(200, "application/javascript", text);
     expect(messages).toEqual([{ kind: "refused", reason: 'the reply is not the program of page "x"' }]);
