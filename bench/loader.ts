@@ -1,7 +1,7 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startTestPhone } from "../e2e/harness";
-import { basicAuthorization } from "../platform/program-fetch";
+import { basicAuthorization } from "../platform/loader/program-fetch";
 import { loaderPassword, loaderUserName } from "../platform/settings";
 import { type Figure, figure, type Suite } from "./figure";
 import { median } from "./median";
@@ -17,9 +17,9 @@ async function measureLoads(args: {
   runs: number;
   authorization: string;
 }): Promise<{ loader: number[]; plain: number[]; bytes: number }> {
-  type Loader = typeof import("../platform/loader");
+  type Loader = typeof import("../platform/loader/loader");
   const loader = (globalThis as unknown as { __plexa: { modules: Record<string, unknown> } }).__plexa.modules[
-    "platform/loader"
+    "platform/loader/loader"
   ] as Loader;
   const plainPost = (): Promise<number> =>
     new Promise((done) => {

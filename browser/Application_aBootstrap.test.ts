@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { startBootstrap } from "../platform/bootstrap";
 import { captureLogLines } from "../platform/testing/logLines";
 import { Application_aBootstrap } from "./Application_aBootstrap";
 
@@ -19,7 +20,7 @@ describe("Application_aBootstrap", () => {
   });
 
   it("builds one controller at once in a document that has loaded, and none later", () => {
-    Application_aBootstrap.Start();
+    startBootstrap(Application_aBootstrap);
     expect(controllers()).toBe(1);
     window.dispatchEvent(new Event("load"));
     expect(controllers()).toBe(1);
@@ -27,7 +28,7 @@ describe("Application_aBootstrap", () => {
 
   it("builds one controller at the load event of a document that is loading", () => {
     vi.spyOn(document, "readyState", "get").mockReturnValue("loading");
-    Application_aBootstrap.Start();
+    startBootstrap(Application_aBootstrap);
     expect(controllers()).toBe(0);
     window.dispatchEvent(new Event("load"));
     window.dispatchEvent(new Event("load"));
@@ -38,17 +39,19 @@ describe("Application_aBootstrap", () => {
     vi.resetModules();
     const steps: (() => void)[] = [];
     vi.doMock("../platform/load", () => ({ hasWindow: () => false, whenWindowLoaded: vi.fn() }));
-    vi.doMock("../platform/worker", () => ({ startInlineWorker: (step: () => void) => steps.push(step) }));
+    vi.doMock("../platform/loader/worker", () => ({
+      startInlineWorker: (step: () => void) => steps.push(step),
+    }));
     try {
-      const { Application_aBootstrap: WithoutWindow } = await import("./Application_aBootstrap");
-      WithoutWindow.Start();
+      const { startBootstrap: startWithoutWindow } = await import("../platform/bootstrap");
+      startWithoutWindow(Application_aBootstrap);
       expect(steps).toHaveLength(1);
       steps[0]();
       expect(controllers()).toBe(0);
       expect(document.body.childElementCount).toBe(0);
     } finally {
       vi.doUnmock("../platform/load");
-      vi.doUnmock("../platform/worker");
+      vi.doUnmock("../platform/loader/worker");
       vi.resetModules();
     }
   });
@@ -59,9 +62,7 @@ describe("the program's start-up", () => {
     const order = captureLogLines();
     vi.doMock("../platform/mediator", () => ({ PopoutMediator: { Start: () => order.push("mediator") } }));
     vi.doMock("../platform/history", () => ({ startHistory: () => order.push("history") }));
-    vi.doMock("./Application_aBootstrap", () => ({
-      Application_aBootstrap: { Start: () => order.push("bootstrap") },
-    }));
+    vi.doMock("../platform/bootstrap", () => ({ startBootstrap: () => order.push("bootstrap") }));
     await import("./main");
     expect(order).toEqual(["typeof(a) is now available", "mediator", "bootstrap", "history"]);
   });

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Route } from "../phone/context";
 import type { AppFixture } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
-import { basicAuthorization } from "../platform/program-fetch";
+import { basicAuthorization } from "../platform/loader/program-fetch";
 import { loaderPassword, loaderUserName } from "../platform/settings";
 import { consoleLinesByOrigin, controlPhone, launchChromium, receivedCalls, startTestPhone } from "./harness";
 import { RequestHold } from "./hold";

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Route } from "../phone/context";
 import { programRouteWith } from "../phone/programs";
-import { basicAuthorization } from "../platform/program-fetch";
+import { basicAuthorization } from "../platform/loader/program-fetch";
 import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
 import { consoleLinesByOrigin, controlPhone, type SplitConsole, testPagesDir } from "./harness";
 import { RequestHold } from "./hold";
@@ -140,8 +140,8 @@ describe("page runtime in Chromium", () => {
       () =>
         new Promise<string>((resolve) => {
           const loader = (globalThis as unknown as TestGlobals).__plexa.modules[
-            "platform/loader"
-          ] as unknown as typeof import("../platform/loader");
+            "platform/loader/loader"
+          ] as unknown as typeof import("../platform/loader/loader");
           loader.loadPageProgram("x").continueWith((fetched) => {
             try {
               loader.runPageProgram(fetched);

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Route } from "../phone/context";
 import { programRouteWith } from "../phone/programs";
 import type { ReceivedCall } from "../phone/state";
-import { basicAuthorization } from "../platform/program-fetch";
+import { basicAuthorization } from "../platform/loader/program-fetch";
 import { defaultPassword, loaderPassword, loaderUserName } from "../platform/settings";
 import { consoleLinesByOrigin, controlPhone, receivedCalls, type SplitConsole } from "./harness";
 import { RequestHold } from "./hold";

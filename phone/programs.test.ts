@@ -3,15 +3,15 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { basicAuthorization } from "../platform/program-fetch";
-import { decodePageProgram } from "../platform/program-text";
+import { basicAuthorization } from "../platform/loader/program-fetch";
+import { decodePageProgram } from "../platform/loader/program-text";
 import { loaderPassword, loaderUserName } from "../platform/settings";
 import { type RunningPhone, startPhone } from "./server";
 
 let phone: RunningPhone;
 let base: string;
 
-/** A built output of three platform scripts and two programs, as small as the build's shape allows. */
+/** A built output of three platform scripts and two programs, under the file names of the build's table. */
 function fakeDist(): string {
   const dist = mkdtempSync(join(tmpdir(), "plexa-programs-"));
   const files: Record<string, string> = {
@@ -22,15 +22,6 @@ function fakeDist(): string {
     "x.js": "var x = 1;",
   };
   for (const [file, text] of Object.entries(files)) writeFileSync(join(dist, file), text);
-  const scripts = ["base", "drawing", "toolkit"].map((id) => ({ id, file: `${id}.js` }));
-  const programs = {
-    Application: { file: "Application.js", scripts: ["base.js"] },
-    x: { file: "x.js", scripts: ["base.js", "drawing.js", "toolkit.js"] },
-  };
-  writeFileSync(
-    join(dist, "programs.json"),
-    JSON.stringify({ platformGlobal: "__plexa", scripts, programs }),
-  );
   return dist;
 }
 

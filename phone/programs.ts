@@ -1,8 +1,9 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
-import { encodePageProgram, isPageId, type PageProgram } from "../platform/program-text";
+import { encodePageProgram, type PageProgram } from "../platform/loader/program-text";
 import { loaderPassword, loaderUserName } from "../platform/settings";
+import { PAGE_PROGRAMS, type Program, platformScriptFile, START_PROGRAM } from "../scripts/programs.mjs";
 import { type PhoneContext, PLAIN_TEXT, type Route, sendText, sleepWhileConnected } from "./context";
 import { delayOf } from "./faults";
 
@@ -12,43 +13,21 @@ export interface ProgramSource {
   readonly scripts: readonly string[];
 }
 
-/** The start page's program, which "view-source" delivers after the base script. */
-const START_PROGRAM = "Application";
-
 const JAVASCRIPT = "text/javascript; charset=utf-8";
 
-interface BuiltPrograms {
-  platformGlobal: string;
-  scripts: { id: string; file: string }[];
-  programs: Record<string, { file: string; scripts: string[] }>;
+function scriptText(dist: string, id: string): string {
+  return readFileSync(join(dist, platformScriptFile(id)), "utf8");
 }
 
-function builtPrograms(dist: string): BuiltPrograms {
-  return JSON.parse(readFileSync(join(dist, "programs.json"), "utf8")) as BuiltPrograms;
-}
-
-function scriptText(dist: string, built: BuiltPrograms, id: string): string {
-  const script = built.scripts.find((known) => known.id === id);
-  if (script === undefined) throw new Error(`no platform script "${id}"`);
-  return readFileSync(join(dist, script.file), "utf8");
-}
-
-/** The program `id` as the build wrote it (or as a test gives it), or null when there is none. */
+/** `program` as the build wrote it into `dist` (or as a test gives it), or null when it is not built. */
 function sourceOf(
   dist: string,
-  built: BuiltPrograms,
   overrides: Readonly<Record<string, ProgramSource>>,
-  id: string,
+  program: Program,
 ): ProgramSource | null {
-  if (Object.hasOwn(overrides, id)) return overrides[id];
-  if (!Object.hasOwn(built.programs, id)) return null;
-  const program = built.programs[id];
-  const ids = program.scripts.map((file) => {
-    const script = built.scripts.find((known) => known.file === file);
-    if (script === undefined) throw new Error(`programs.json names an unknown script ${file}`);
-    return script.id;
-  });
-  return { file: join(dist, program.file), scripts: ids };
+  if (Object.hasOwn(overrides, program.id)) return overrides[program.id];
+  const file = join(dist, program.file);
+  return existsSync(file) ? { file, scripts: program.scripts } : null;
 }
 
 // Unlike sendText, with the length: the loader's progress bar can then follow the transfer against its total.
@@ -115,25 +94,21 @@ export function programRouteWith(overrides: Readonly<Record<string, ProgramSourc
         res.end("the page program needs the loader's credentials");
         return true;
       }
-      const built = builtPrograms(ctx.dist);
       const id = Array.isArray(page) ? page[0] : page;
-      const source = isPageId(id) ? sourceOf(ctx.dist, built, overrides, id) : null;
-      if (!isPageId(id) || source === null) {
+      const program = PAGE_PROGRAMS.find((known) => known.id === id);
+      const source = program === undefined ? null : sourceOf(ctx.dist, overrides, program);
+      if (source === null) {
         sendText(res, 404, PLAIN_TEXT, "no such page program");
         return true;
       }
-      const scripts = source.scripts.map((script) => ({
-        id: script,
-        text: scriptText(ctx.dist, built, script),
-      }));
+      const scripts = source.scripts.map((script) => ({ id: script, text: scriptText(ctx.dist, script) }));
       await deliver(ctx, res, { id, scripts, program: readFileSync(source.file, "utf8") });
       return true;
     }
     if ((req.method === "GET" || req.method === "HEAD") && url.pathname.endsWith("/view-source")) {
-      const built = builtPrograms(ctx.dist);
-      const start = sourceOf(ctx.dist, built, overrides, START_PROGRAM);
+      const start = sourceOf(ctx.dist, overrides, START_PROGRAM);
       // Until the start page is built, the base script alone: workers then start but take no task.
-      const parts = (start?.scripts ?? ["base"]).map((script) => scriptText(ctx.dist, built, script));
+      const parts = (start?.scripts ?? ["base"]).map((script) => scriptText(ctx.dist, script));
       if (start !== null) parts.push(readFileSync(start.file, "utf8"));
       send(res, 200, JAVASCRIPT, parts.join("\n;\n"));
       return true;

@@ -4,19 +4,12 @@
 // on one global of the document; every other bundle (a later platform script, a page program) reaches a
 // platform module it does not own through that global, so a document holds one copy of the platform's state
 // however many programs run in it.
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
+import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
+import { PLATFORM_GLOBAL } from "../platform/global.mjs";
+import { PAGE_PROGRAMS, PLATFORM_SCRIPTS, START_PROGRAM } from "./programs.mjs";
 import { settingsDefine } from "./settings-define.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -25,23 +18,6 @@ const servedDist = join(root, "dist");
 const dist = join(root, `.dist-${process.pid}`);
 const tools = join(root, "build");
 const platformDir = join(root, "platform");
-
-/** The global that the platform scripts register on. */
-const PLATFORM_GLOBAL = "__plexa";
-
-/** Platform scripts in load order: file name and the part of platform/ each one owns. */
-const PLATFORM_SCRIPTS = [
-  { id: "base", file: "base.js" },
-  { id: "drawing", file: "drawing.js" },
-  { id: "toolkit", file: "toolkit.js" },
-];
-
-/** Page programs: page id, entry, bundle name, and the platform scripts it references, in order. */
-const PAGE_PROGRAMS = [
-  { id: "Application", entry: "start/main.ts", file: "Application.js", scripts: ["base"] },
-  { id: "x", entry: "signin/main.ts", file: "x.js", scripts: ["base", "drawing", "toolkit"] },
-  { id: "a", entry: "browser/main.ts", file: "a.js", scripts: ["base", "drawing", "toolkit"] },
-];
 
 function ownerOf(file) {
   const rel = relative(platformDir, file);
@@ -208,22 +184,11 @@ async function main() {
   mkdirSync(dist, { recursive: true });
   mkdirSync(tools, { recursive: true });
   for (const script of PLATFORM_SCRIPTS) await buildPlatformScript(script);
-  const programs = {};
-  for (const program of PAGE_PROGRAMS) {
-    await buildPageProgram(program);
-    programs[program.id] = {
-      file: program.file,
-      scripts: program.scripts.map((id) => PLATFORM_SCRIPTS.find((s) => s.id === id).file),
-    };
-  }
+  for (const program of [START_PROGRAM, ...PAGE_PROGRAMS]) await buildPageProgram(program);
   await buildTestPrograms();
   copyAssets();
   const { writeStartDocument } = await import(join(root, "start", "document.build.mjs"));
   await writeStartDocument(dist);
-  writeFileSync(
-    join(dist, "programs.json"),
-    `${JSON.stringify({ platformGlobal: PLATFORM_GLOBAL, scripts: PLATFORM_SCRIPTS, programs }, null, 2)}\n`,
-  );
   const old = `${servedDist}.old-${process.pid}`;
   if (existsSync(servedDist)) renameSync(servedDist, old);
   renameSync(dist, servedDist);

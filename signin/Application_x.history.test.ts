@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
 import { startHistory } from "../platform/history";
-import { loadPageProgram } from "../platform/loader";
+import { loadPageProgram } from "../platform/loader/loader";
 import { reloadDocument } from "../platform/reload";
 import { TaskCompletionSource } from "../platform/tasks";
 import { Application_x } from "./Application_x";
@@ -9,7 +9,7 @@ import { BeforeLogin_FromDocument } from "./BeforeLogin_FromDocument";
 import { showPreparedSignInLayout } from "./testing/signInDocument";
 
 vi.mock("../platform/reload", () => ({ reloadDocument: vi.fn() }));
-vi.mock("../platform/loader", () => ({ loadPageProgram: vi.fn(), runPageProgram: vi.fn() }));
+vi.mock("../platform/loader/loader", () => ({ loadPageProgram: vi.fn(), runPageProgram: vi.fn() }));
 
 /** Moves through the browser history and waits until the move has been handled. */
 function travel(delta: number): Promise<void> {

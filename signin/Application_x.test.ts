@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
-import { loadPageProgram, type PageProgram, runPageProgram } from "../platform/loader";
+import { loadPageProgram, type PageProgram, runPageProgram } from "../platform/loader/loader";
 import { TaskCompletionSource } from "../platform/tasks";
 import { captureLogLines } from "../platform/testing/logLines";
 import { escapeXml } from "../platform/xml";
@@ -9,7 +9,7 @@ import type { BeforeLogin } from "./BeforeLogin";
 import { BeforeLogin_FromDocument } from "./BeforeLogin_FromDocument";
 import { showPreparedSignInLayout } from "./testing/signInDocument";
 
-vi.mock("../platform/loader", () => ({ loadPageProgram: vi.fn(), runPageProgram: vi.fn() }));
+vi.mock("../platform/loader/loader", () => ({ loadPageProgram: vi.fn(), runPageProgram: vi.fn() }));
 
 const PROGRAM_A: PageProgram = { id: "a", scripts: [], program: "/* the app browser */" };
 

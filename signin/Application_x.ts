@@ -2,7 +2,7 @@ import { ApplicationWebService } from "../client/ApplicationWebService";
 import { ApplicationControl } from "../nfc/ApplicationControl";
 import { onButtonClick } from "../platform/click";
 import { type HistoryScope, historyStep, pushHistory } from "../platform/history";
-import { loadPageProgram, runPageProgram } from "../platform/loader";
+import { loadPageProgram, runPageProgram } from "../platform/loader/loader";
 import { startStep, wait } from "../platform/step";
 import { Application_a } from "./Application_a";
 import { BeforeLogin_FromDocument } from "./BeforeLogin_FromDocument";
@@ -61,7 +61,7 @@ export class Application_x {
       if (button === null) throw new Error('the document holds no "go" button');
       button.disabled = true;
       button.style.opacity = "0.5";
-      const source = yield* wait(loadPageProgram(Application_a.PageId));
+      const source = yield* wait(loadPageProgram(Application_a.TypeName));
       // biome-ignore lint/correctness/noUnusedVariables: kept and never run, since the app browser stays for good
       const restore = runPageProgram(source);
     }, "LoadAppBrowserPage");

@@ -1,18 +1,9 @@
-import { hasWindow, whenWindowLoaded } from "../platform/load";
-import { startInlineWorker } from "../platform/worker";
 import { Application_x } from "./Application_x";
 import { BeforeLogin_FromDocument } from "./BeforeLogin_FromDocument";
 
 /** Constructs the sign-in step once the window has loaded; keeps no reference to it. */
 export class Application_xBootstrap {
   static InitializeInternalInlineWorker(): void {}
-
-  /** With a window: at once when the document has finished loading (as in the chain), else at its load event. */
-  static Start(): void {
-    Application_xBootstrap.InitializeInternalInlineWorker();
-    if (hasWindow()) whenWindowLoaded(window, Application_xBootstrap.WindowStartup);
-    else startInlineWorker(Application_xBootstrap.NoWindowStartup);
-  }
 
   static WindowStartup(_notice: Event | null): void {
     new Application_x(new BeforeLogin_FromDocument());

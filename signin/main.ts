@@ -1,4 +1,13 @@
-import "./Assets/Publish";
-import { startSignInProgram } from "./startup";
+// The sign-in step's program, once per run: in the chain the controller exists before the mediator starts; an
+// error while it is constructed ends the sequence there and reaches whoever ran the program.
 
-startSignInProgram(globalThis);
+import "./Assets/Publish";
+import { startBootstrap } from "../platform/bootstrap";
+import { startHistory } from "../platform/history";
+import { PopoutMediator } from "../platform/mediator";
+import { Application_xBootstrap } from "./Application_xBootstrap";
+
+console.log("typeof(x) is now available");
+startHistory();
+startBootstrap(Application_xBootstrap);
+PopoutMediator.Start(globalThis);

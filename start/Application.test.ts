@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationWebService } from "../client/ApplicationWebService";
-import type { PageProgram } from "../platform/loader";
+import type { PageProgram } from "../platform/loader/loader";
 import type { TaskCompletionSource } from "../platform/tasks";
 import { captureLogLines } from "../platform/testing/logLines";
 import { Application } from "./Application";
@@ -15,7 +15,7 @@ const loader = vi.hoisted(() => ({
   run: (_program: PageProgram): void => {},
 }));
 
-vi.mock("../platform/loader", async () => {
+vi.mock("../platform/loader/loader", async () => {
   const { TaskCompletionSource } = await import("../platform/tasks");
   return {
     loadPageProgram: (id: string) => {

@@ -1,5 +1,3 @@
-import { hasWindow, whenWindowLoaded } from "../platform/load";
-import { startInlineWorker } from "../platform/worker";
 import { Application } from "./Application";
 import { App_FromDocument } from "./about/HTML/Pages/App_FromDocument";
 
@@ -7,20 +5,13 @@ import { App_FromDocument } from "./about/HTML/Pages/App_FromDocument";
 export class ApplicationBootstrap {
   static InitializeInternalInlineWorker(): void {}
 
-  /** With a window, constructs the controller at load (at once when loaded already); without one, nothing. */
-  static Start(): void {
-    ApplicationBootstrap.InitializeInternalInlineWorker();
-    if (hasWindow()) whenWindowLoaded(window, ApplicationBootstrap.#StartInWindow);
-    else startInlineWorker(ApplicationBootstrap.#StartWithoutWindow);
-  }
-
-  static #StartInWindow(_notice: Event | null): void {
+  static WindowStartup(_notice: Event | null): void {
     // Kept by nobody: the click handler and the move hold nothing of the controller.
     new Application(new App_FromDocument());
   }
 
   // The start page needs a document and its layout, which a context without a window lacks.
-  static #StartWithoutWindow(): void {
+  static NoWindowStartup(): void {
     console.log("Application: no window here, the start page is not constructed");
   }
 }

@@ -1,5 +1,5 @@
 import { type HistoryScope, historyStep } from "../platform/history";
-import { loadPageProgram, runPageProgram } from "../platform/loader";
+import { loadPageProgram, runPageProgram } from "../platform/loader/loader";
 import { startStep, wait } from "../platform/step";
 import { BeforeLogin } from "../signin/BeforeLogin";
 import { Application_x } from "./Application_x";
@@ -20,7 +20,7 @@ export const LoadSignInPage = historyStep("LoadSignInPage", (_scope: HistoryScop
     if (button === null) throw new Error('the document holds no "LaunchPlexa" button');
     button.disabled = true;
     button.style.opacity = "0.5";
-    const program = yield* wait(loadPageProgram(Application_x.PageId));
+    const program = yield* wait(loadPageProgram(Application_x.TypeName));
 
     const layout = new BeforeLogin();
     // The builder gives no ids; the sign-in step finds its button and its user name field by these alone.

@@ -6,14 +6,15 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
 import { JSDOM } from "jsdom";
+import { platformScriptFile, START_PROGRAM } from "../scripts/programs.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** The start document's file name in the built output; the phone serves it at "/". */
 const START_DOCUMENT = "index.htm";
 
-/** The classic scripts of the start document's head, in order: the base script, then the start page's program. */
-const START_SCRIPTS = ["base.js", "Application.js"];
+/** The classic scripts of the start document's head, in order: the platform scripts, then the start page's program. */
+const START_SCRIPTS = [...START_PROGRAM.scripts.map(platformScriptFile), START_PROGRAM.file];
 
 async function layoutBuilderSource() {
   const result = await esbuild.build({

@@ -21,7 +21,7 @@ vi.mock("../platform/load", async (importOriginal) => ({
 }));
 
 // Stands for a worker that the platform did not start for a task, the one place that runs the action.
-vi.mock("../platform/worker", () => ({
+vi.mock("../platform/loader/worker", () => ({
   startInlineWorker: (action: () => void) => {
     order.push("inline-worker start");
     action();

@@ -3,15 +3,15 @@
 // place of the body and runs the program. As "view-source" it lets task workers wait for their task.
 import { historyStep, pushHistory, startHistory } from "../../platform/history";
 import { hasWindow } from "../../platform/load";
-import { loadPageProgram, runPageProgram } from "../../platform/loader";
+import { loadPageProgram, runPageProgram } from "../../platform/loader/loader";
+import { startInlineWorker } from "../../platform/loader/worker";
 import { startStep, wait } from "../../platform/step";
-import { startInlineWorker } from "../../platform/worker";
-import { PAGE_ID_X } from "../../signin/PageId";
 import { showPreparedSignInLayout } from "../../signin/testing/signInDocument";
+import { Application_x } from "../../start/Application_x";
 
 const move = historyStep("TestSignInMove", () => {
   startStep(function* () {
-    const program = yield* wait(loadPageProgram(PAGE_ID_X));
+    const program = yield* wait(loadPageProgram(Application_x.TypeName));
     showPreparedSignInLayout();
     console.log("test runs x");
     runPageProgram(program);

@@ -6,7 +6,7 @@ var testProgramRuns = (typeof testProgramRuns === "number" ? testProgramRuns : 0
   if (modules["platform/load"].hasWindow()) {
     globalThis.testProgramA = true;
   } else {
-    modules["platform/worker"].startInlineWorker(() => console.log("a constructed without a window"));
+    modules["platform/loader/worker"].startInlineWorker(() => console.log("a constructed without a window"));
   }
   modules["platform/history"].startHistory();
 })();

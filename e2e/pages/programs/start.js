@@ -3,9 +3,9 @@
 (() => {
   const modules = globalThis.__plexa.modules;
   const history = modules["platform/history"];
-  const loader = modules["platform/loader"];
+  const loader = modules["platform/loader/loader"];
   const steps = modules["platform/step"];
-  const worker = modules["platform/worker"];
+  const worker = modules["platform/loader/worker"];
   const load = modules["platform/load"];
   console.log("test start program");
   const move = history.historyStep("TestMove", (scope) => {

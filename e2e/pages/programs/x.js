@@ -15,6 +15,6 @@ function testProgramX() {
     globalThis.testProgramXScripts = Object.keys(globalThis.__plexa.scripts).sort();
     globalThis.testXPush = () => history.pushHistory("too big to store", step);
   } else {
-    modules["platform/worker"].startInlineWorker(() => console.log("x constructed without a window"));
+    modules["platform/loader/worker"].startInlineWorker(() => console.log("x constructed without a window"));
   }
 })();

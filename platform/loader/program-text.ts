@@ -1,12 +1,3 @@
-/** The pages whose programs the loader asks for: the sign-in step and the app browser. */
-export const PAGE_IDS = ["x", "a"] as const;
-
-export type PageId = (typeof PAGE_IDS)[number];
-
-export function isPageId(id: unknown): id is PageId {
-  return typeof id === "string" && (PAGE_IDS as readonly string[]).includes(id);
-}
-
 /** One platform script that a delivered program references, by its id ("base", "drawing", "toolkit"). */
 export interface ProgramScript {
   readonly id: string;
@@ -15,7 +6,7 @@ export interface ProgramScript {
 
 /** A page program as the loader delivers it: the platform scripts it references, in order, then its own text. */
 export interface PageProgram {
-  readonly id: PageId;
+  readonly id: string;
   readonly scripts: readonly ProgramScript[];
   readonly program: string;
 }
@@ -77,10 +68,10 @@ function isLength(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0;
 }
 
-/** The program that `text` delivers, or null when it is not a delivered page program of one of our pages. */
+/** The program that `text` delivers, or null when it is not a delivered page program. */
 export function decodePageProgram(text: string): PageProgram | null {
   const header = readHeader(text);
-  if (header === null || !isPageId(header.id)) return null;
+  if (header === null) return null;
   let at = text.indexOf("\n") + 1;
   const take = (length: number): string | null => {
     const part = text.slice(at, at + length);

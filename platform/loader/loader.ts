@@ -1,10 +1,11 @@
+import { PLATFORM_GLOBAL } from "../global.mjs";
+import { type Task, TaskCompletionSource } from "../tasks";
 import type { ProgramMessage } from "./program-fetch";
-import { isPageId, joinPageProgram, type PageId, type PageProgram } from "./program-text";
+import { joinPageProgram, type PageProgram } from "./program-text";
 import { ProgressBar } from "./progress";
-import { type Task, TaskCompletionSource } from "./tasks";
 import { runInTaskWorker, useProgramScript } from "./worker";
 
-export type { PageId, PageProgram } from "./program-text";
+export type { PageProgram } from "./program-text";
 
 function isProgramMessage(message: unknown): message is ProgramMessage {
   if (typeof message !== "object" || message === null) return false;
@@ -17,8 +18,7 @@ function isProgramMessage(message: unknown): message is ProgramMessage {
  * meanwhile. The task completes only with the program: a reply that is not our program (another origin, an
  * error status, not JavaScript) is never run, and the task then stays incomplete after one console line.
  */
-export function loadPageProgram(id: PageId): Task<PageProgram> {
-  if (!isPageId(id)) throw new Error(`there is no page program "${String(id)}" to load`);
+export function loadPageProgram(id: string): Task<PageProgram> {
   const source = new TaskCompletionSource<PageProgram>();
   const bar = new ProgressBar(document);
   console.log(`PageProgramLoader fetching ${id}`);
@@ -51,7 +51,9 @@ export function loadPageProgram(id: PageId): Task<PageProgram> {
 }
 
 function holdsScript(id: string): boolean {
-  const registry = (globalThis as { __plexa?: { scripts?: Record<string, boolean> } }).__plexa;
+  const registry = (globalThis as { [PLATFORM_GLOBAL]?: { scripts?: Record<string, boolean> } })[
+    PLATFORM_GLOBAL
+  ];
   return registry?.scripts?.[id] === true;
 }
 

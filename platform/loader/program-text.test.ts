@@ -31,7 +31,7 @@ describe("page program text", () => {
   it.each([
     ["a reply without the header", "console.log('hello')"],
     ["an empty reply", ""],
-    ["a program of a page we do not load", good.replace('"id":"x"', '"id":"Application"')],
+    ["a page id that is not text", good.replace('"id":"x"', '"id":1')],
     ["a truncated reply", good.slice(0, -5)],
     ["trailing text after the last part", `${good}alert(1)`],
     ["a part longer than its header says", good.replace('"program":25', '"program":24')],

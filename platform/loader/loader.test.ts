@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogLines } from "../testing/logLines";
 import type { PageProgram } from "./program-text";
-import { captureLogLines } from "./testing/logLines";
 
 type LoaderModule = typeof import("./loader");
 type WorkerModule = typeof import("./worker");
@@ -73,12 +73,6 @@ describe("loadPageProgram", () => {
     end();
     expect(fetched.isCompleted).toBe(false);
     expect(lines).toEqual(["PageProgramLoader did not run x: the reply has the status 500"]);
-    expect(bar()).toBeNull();
-  });
-
-  it("asks for no page that the system does not use", () => {
-    expect(() => loader.loadPageProgram("Application" as "x")).toThrow(/no page program "Application"/);
-    expect(task).toBeNull();
     expect(bar()).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loaderPassword, loaderUserName } from "../settings";
 import { basicAuthorization, fetchPageProgram, type ProgramMessage } from "./program-fetch";
 import { encodePageProgram, type PageProgram } from "./program-text";
-import { loaderPassword, loaderUserName } from "./settings";
 
 const PAGE = `${window.location.origin}/x.htm`;
 
@@ -115,6 +115,10 @@ describe("fetchPageProgram", () => {
   it.each([
     ["is not a delivered program", "alert(1)"],
     ["delivers another page's program", encodePageProgram({ ...program, id: "a" })],
+    [
+      "delivers the program of a page that no page fetches",
+      encodePageProgram({ ...program, id: "Application" }),
+    ],
   ])("refuses a JavaScript reply that %s", (_, text) => {
     fetchX()?.answer(200, "application/javascript", text);
     expect(messages).toEqual([{ kind: "refused", reason: 'the reply is not the program of page "x"' }]);

@@ -1,9 +1,9 @@
-import { decodePageProgram, isPageId, type PageId, type PageProgram } from "./program-text";
-import { loaderPassword, loaderUserName } from "./settings";
+import { loaderPassword, loaderUserName } from "../settings";
+import { decodePageProgram, type PageProgram } from "./program-text";
 
 /** What the document asks of a task worker: page `id`'s program, from the page's own `address`. */
 export interface ProgramRequest {
-  readonly id: PageId;
+  readonly id: string;
   readonly address: string;
 }
 
@@ -24,7 +24,7 @@ const JAVASCRIPT_TYPES = new Set([
 export function isProgramRequest(input: unknown): input is ProgramRequest {
   if (typeof input !== "object" || input === null) return false;
   const { id, address } = input as Record<string, unknown>;
-  return isPageId(id) && typeof address === "string";
+  return typeof id === "string" && typeof address === "string";
 }
 
 /** The Basic credentials, encoded as UTF-8 so that any user name and password survive. */
@@ -78,6 +78,7 @@ export function fetchPageProgram(request: ProgramRequest, post: (message: Progra
       return;
     }
     const program = decodePageProgram(xhr.responseText);
+    // The loader keeps no list of pages: the page id that the reply names is what says it is the one asked for.
     if (program === null || program.id !== request.id)
       post({ kind: "refused", reason: `the reply is not the program of page "${request.id}"` });
     else post({ kind: "program", program });

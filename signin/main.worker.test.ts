@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { captureLogLines } from "../platform/testing/logLines";
-import { startSignInProgram } from "./startup";
 
-describe("startSignInProgram without a window", () => {
-  it("writes its lines and constructs nothing", () => {
+describe("the sign-in step's program without a window", () => {
+  it("writes its lines and constructs nothing", async () => {
     const lines = captureLogLines();
     vi.useFakeTimers();
-    startSignInProgram(globalThis);
+    await import("./main");
     expect(lines).toEqual([
       "typeof(x) is now available",
       "HistoryExtensions",
