@@ -4,7 +4,7 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { basicAuthorization } from "../platform/program-fetch";
+import { basicAuthorization } from "../platform/loader/program-fetch";
 import { loaderPassword, loaderUserName } from "../platform/settings";
 import { builtInApps } from "./fixture";
 import { type RunningPhone, startPhone } from "./server";
