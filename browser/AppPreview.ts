@@ -1,4 +1,4 @@
-import { PageLayout } from "../platform/layout";
+import { build, PageLayout } from "../platform/layout";
 import { DefaultIcon } from "./HTML/Images/FromAssets/DefaultIcon";
 import type { IAppPreview } from "./IAppPreview";
 
@@ -15,7 +15,7 @@ export class AppPreview extends PageLayout<HTMLDivElement> implements IAppPrevie
 
   constructor() {
     super();
-    this.Container = AppPreview.#Initialize_0_div(this, null);
+    this.Container = AppPreview.#Initialize_0_div(this);
   }
 
   get Clickable(): HTMLAnchorElement {
@@ -47,60 +47,62 @@ export class AppPreview extends PageLayout<HTMLDivElement> implements IAppPrevie
     return [this.#Clickable];
   }
 
-  static #Initialize_0_div(tile: AppPreview, parent: Node | null): HTMLDivElement {
-    const div = document.createElement("div");
-    div.setAttribute("style", "display: inline-block; margin: 0.1em;");
-    AppPreview.#Initialize_1_style(div);
-    AppPreview.#Initialize_2_a(tile, div);
-    parent?.appendChild(div);
-    return div;
+  static #Initialize_0_div(tile: AppPreview): HTMLDivElement {
+    const style = "display: inline-block; margin: 0.1em;";
+    return build("div", { style }, AppPreview.#Initialize_1_style(), AppPreview.#Initialize_2_a(tile));
   }
 
   // Each tile carries its own copy of the rules; while any tile is in the page they style every link's spans.
-  static #Initialize_1_style(parent: Node): void {
-    const style = document.createElement("style");
-    style.append(TILE_RULES);
-    parent.appendChild(style);
+  static #Initialize_1_style(): HTMLStyleElement {
+    return build("style", {}, TILE_RULES);
   }
 
-  static #Initialize_2_a(tile: AppPreview, parent: Node): void {
-    const a = document.createElement("a");
-    tile.#Clickable = a;
-    a.setAttribute("href", "#");
-    const table = document.createElement("table");
-    AppPreview.#Initialize_4_tr_icon(tile, table);
-    AppPreview.#Initialize_8_tr_label(tile, table);
-    a.appendChild(table);
-    parent.appendChild(a);
+  static #Initialize_2_a(tile: AppPreview): HTMLAnchorElement {
+    tile.#Clickable = build("a", { href: "#" }, AppPreview.#Initialize_3_table(tile));
+    return tile.#Clickable;
   }
 
-  static #Initialize_4_tr_icon(tile: AppPreview, parent: Node): void {
-    const tr = document.createElement("tr");
-    const td = document.createElement("td");
-    const center = document.createElement("center");
-    const img = DefaultIcon.InternalConstructor();
-    tile.#Icon = img;
+  static #Initialize_3_table(tile: AppPreview): HTMLTableElement {
+    return build("table", {}, AppPreview.#Initialize_4_tr(tile), AppPreview.#Initialize_8_tr(tile));
+  }
+
+  static #Initialize_4_tr(tile: AppPreview): HTMLTableRowElement {
+    return build("tr", {}, AppPreview.#Initialize_5_td(tile));
+  }
+
+  static #Initialize_5_td(tile: AppPreview): HTMLTableCellElement {
+    return build("td", {}, AppPreview.#Initialize_6_center(tile));
+  }
+
+  static #Initialize_6_center(tile: AppPreview): HTMLElement {
+    return build("center", {}, AppPreview.#Initialize_7_img(tile));
+  }
+
+  static #Initialize_7_img(tile: AppPreview): HTMLImageElement {
     // Only the width: a picture that is not square keeps its own proportions.
-    img.setAttribute("style", "width: 64px;");
-    center.appendChild(img);
-    td.appendChild(center);
-    tr.appendChild(td);
-    parent.appendChild(tr);
+    tile.#Icon = build(DefaultIcon.InternalConstructor(), { style: "width: 64px;" });
+    return tile.#Icon;
   }
 
-  static #Initialize_8_tr_label(tile: AppPreview, parent: Node): void {
-    const tr = document.createElement("tr");
-    const td = document.createElement("td");
-    const box = document.createElement("div");
-    box.setAttribute("style", "border: 0px solid black; width: 96px; height: 2.5em; overflow: hidden;");
-    const center = document.createElement("center");
-    const span = document.createElement("span");
-    tile.#Label = span;
-    span.append("Quillet");
-    center.appendChild(span);
-    box.appendChild(center);
-    td.appendChild(box);
-    tr.appendChild(td);
-    parent.appendChild(tr);
+  static #Initialize_8_tr(tile: AppPreview): HTMLTableRowElement {
+    return build("tr", {}, AppPreview.#Initialize_9_td(tile));
+  }
+
+  static #Initialize_9_td(tile: AppPreview): HTMLTableCellElement {
+    return build("td", {}, AppPreview.#Initialize_10_div(tile));
+  }
+
+  static #Initialize_10_div(tile: AppPreview): HTMLDivElement {
+    const style = "border: 0px solid black; width: 96px; height: 2.5em; overflow: hidden;";
+    return build("div", { style }, AppPreview.#Initialize_11_center(tile));
+  }
+
+  static #Initialize_11_center(tile: AppPreview): HTMLElement {
+    return build("center", {}, AppPreview.#Initialize_12_span(tile));
+  }
+
+  static #Initialize_12_span(tile: AppPreview): HTMLSpanElement {
+    tile.#Label = build("span", {}, "Quillet");
+    return tile.#Label;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PageLayout } from "./layout";
+import { build, PageLayout, setStyle } from "./layout";
 
 class Sample extends PageLayout {
   #item: HTMLElement | null;
@@ -61,5 +61,61 @@ describe("PageLayout", () => {
     old!.remove();
     layout.item = null;
     expect(layout.item).toBeNull();
+  });
+});
+
+describe("build", () => {
+  it.each([
+    // Attribute order shows in the served markup, so a record must not be reordered.
+    [
+      "attributes in the order written",
+      () => build("a", { style: "color: red;", href: "#", class: "x" }),
+      '<a style="color: red;" href="#" class="x"></a>',
+    ],
+    // Phone texts and markup-like constants must never turn into elements.
+    [
+      "a string as text, never markup",
+      () => build("span", {}, "<b>x</b> &amp;"),
+      "<span>&lt;b&gt;x&lt;/b&gt; &amp;amp;</span>",
+    ],
+    [
+      "texts and elements in the order given",
+      () => build("p", {}, "a", build("b", {}, "b"), "c"),
+      "<p>a<b>b</b>c</p>",
+    ],
+    ["an element without attributes or content", () => build("br"), "<br>"],
+    [
+      "a tag that the DOM types do not list",
+      () => build("center", {}, build("i")),
+      "<center><i></i></center>",
+    ],
+  ])("%s", (_, made, markup) => {
+    expect(made().outerHTML).toBe(markup);
+  });
+
+  it("completes an element already made: a style attribute replaces its whole inline style", () => {
+    const img = document.createElement("img");
+    img.setAttribute("src", "x.png");
+    img.style.width = "64px";
+    img.style.height = "64px";
+    expect(build(img, { style: "display: none;" }, "t")).toBe(img);
+    expect(img.outerHTML).toBe('<img src="x.png" style="display: none;">');
+  });
+
+  it("gives a detached element and leaves the document alone", () => {
+    const before = document.documentElement.outerHTML;
+    const made = build("div", { id: "x" }, build("span"));
+    expect(made.isConnected).toBe(false);
+    expect(document.getElementById("x")).toBeNull();
+    expect(document.documentElement.outerHTML).toBe(before);
+  });
+});
+
+describe("setStyle", () => {
+  it("writes the properties given, in order, keeps the others and gives the element back", () => {
+    const div = build("div", { style: "color: red;" });
+    expect(setStyle(div, { left: "1px", top: "2px" })).toBe(div);
+    setStyle(div, { left: "3px", display: "" });
+    expect(div.getAttribute("style")).toBe("color: red; left: 3px; top: 2px;");
   });
 });

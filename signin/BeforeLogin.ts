@@ -1,4 +1,4 @@
-import { PageLayout } from "../platform/layout";
+import { build, PageLayout } from "../platform/layout";
 import { defaultPassword } from "../platform/settings";
 import { DBeforeLogon } from "./HTML/Images/FromAssets/DBeforeLogon";
 import { Preview } from "./HTML/Images/FromAssets/Preview";
@@ -27,6 +27,8 @@ const GO_RULES = `
         }
 `;
 
+const BODY_STYLE = "overflow: hidden; background-color: #185D7B;";
+
 const LOGIN_BOX_STYLE =
   "         text-align: center; position: absolute;  margin: auto;  max-width: 196px; max-height: 196px;" +
   "  bottom: 0px; top: 0px; left: 0px; right: 0px;  cursor: pointer;";
@@ -41,11 +43,9 @@ const DOWNLOAD_LINK_STYLE =
  */
 export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeLogin {
   #body!: HTMLBodyElement;
-  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: held like the named elements, though nothing reads it
   #previewImage!: HTMLImageElement;
   #LoginButton!: HTMLDivElement;
   #go!: HTMLButtonElement;
-  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: held like the named elements, though nothing reads it
   #buttonPicture!: HTMLImageElement;
   #username!: HTMLInputElement;
   #password!: HTMLInputElement;
@@ -53,7 +53,7 @@ export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeL
 
   constructor() {
     super();
-    this.Container = BeforeLogin.#Initialize_0_html(this, null);
+    this.Container = BeforeLogin.#Initialize_0_html(this);
   }
 
   static Create(): BeforeLogin {
@@ -110,127 +110,87 @@ export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeL
     this.#InstallLauncherForWindows = this.Swap(this.#InstallLauncherForWindows, element);
   }
 
-  // One step per element, in document order: each completes its element with its subtree before attaching it.
+  // One step per element, in document order: each gives its element complete with its subtree, detached.
 
-  static #Initialize_0_html(layout: BeforeLogin, parent: Node | null): HTMLHtmlElement {
-    const html = document.createElement("html");
-    BeforeLogin.#Initialize_1_body(layout, html);
-    parent?.appendChild(html);
-    return html;
+  static #Initialize_0_html(layout: BeforeLogin): HTMLHtmlElement {
+    return build("html", {}, BeforeLogin.#Initialize_1_body(layout));
   }
 
-  static #Initialize_1_body(layout: BeforeLogin, parent: Node): HTMLBodyElement {
-    const body = document.createElement("body");
-    layout.#body = body;
-    body.setAttribute("style", "overflow: hidden; background-color: #185D7B;");
-    BeforeLogin.#Initialize_2_noscript(layout, body);
-    BeforeLogin.#Initialize_3_img(layout, body);
-    BeforeLogin.#Initialize_5_style(layout, body);
-    BeforeLogin.#Initialize_6_div(layout, body);
-    BeforeLogin.#Initialize_15_a(layout, body);
-    parent.appendChild(body);
-    return body;
+  static #Initialize_1_body(layout: BeforeLogin): HTMLBodyElement {
+    layout.#body = build(
+      "body",
+      { style: BODY_STYLE },
+      BeforeLogin.#Initialize_2_noscript(),
+      BeforeLogin.#Initialize_3_img(layout),
+      BeforeLogin.#Initialize_5_style(),
+      BeforeLogin.#Initialize_6_div(layout),
+      BeforeLogin.#Initialize_15_a(layout),
+    );
+    return layout.#body;
   }
 
-  static #Initialize_2_noscript(_layout: BeforeLogin, parent: Node): HTMLElement {
-    const noscript = document.createElement("noscript");
-    noscript.append(NOSCRIPT_NOTICE);
-    parent.appendChild(noscript);
-    return noscript;
+  static #Initialize_2_noscript(): HTMLElement {
+    return build("noscript", {}, NOSCRIPT_NOTICE);
   }
 
-  static #Initialize_3_img(layout: BeforeLogin, parent: Node): HTMLImageElement {
-    const img = Preview.InternalConstructor();
-    layout.#previewImage = img;
-    img.setAttribute("style", "display: none;");
-    parent.appendChild(img);
-    return img;
+  static #Initialize_3_img(layout: BeforeLogin): HTMLImageElement {
+    layout.#previewImage = build(Preview.InternalConstructor(), { style: "display: none;" });
+    return layout.#previewImage;
   }
 
-  static #Initialize_5_style(_layout: BeforeLogin, parent: Node): HTMLStyleElement {
-    return BeforeLogin.#styleElement(PREVIEW_TEXT_RULES, parent);
+  static #Initialize_5_style(): HTMLStyleElement {
+    return build("style", { type: "text/css" }, PREVIEW_TEXT_RULES);
   }
 
-  static #Initialize_6_div(layout: BeforeLogin, parent: Node): HTMLDivElement {
-    const div = document.createElement("div");
-    layout.#LoginButton = div;
-    div.setAttribute("style", LOGIN_BOX_STYLE);
-    BeforeLogin.#Initialize_7_style(layout, div);
-    BeforeLogin.#Initialize_8_button(layout, div);
-    BeforeLogin.#Initialize_11_br(layout, div);
-    BeforeLogin.#Initialize_12_br(layout, div);
-    BeforeLogin.#Initialize_13_input(layout, div);
-    BeforeLogin.#Initialize_14_input(layout, div);
-    parent.appendChild(div);
-    return div;
+  static #Initialize_6_div(layout: BeforeLogin): HTMLDivElement {
+    layout.#LoginButton = build(
+      "div",
+      { style: LOGIN_BOX_STYLE },
+      BeforeLogin.#Initialize_7_style(),
+      BeforeLogin.#Initialize_8_button(layout),
+      BeforeLogin.#Initialize_11_br(),
+      BeforeLogin.#Initialize_12_br(),
+      BeforeLogin.#Initialize_13_input(layout),
+      BeforeLogin.#Initialize_14_input(layout),
+    );
+    return layout.#LoginButton;
   }
 
-  static #Initialize_7_style(_layout: BeforeLogin, parent: Node): HTMLStyleElement {
-    return BeforeLogin.#styleElement(GO_RULES, parent);
+  static #Initialize_7_style(): HTMLStyleElement {
+    return build("style", { type: "text/css" }, GO_RULES);
   }
 
-  static #Initialize_8_button(layout: BeforeLogin, parent: Node): HTMLButtonElement {
-    const button = document.createElement("button");
-    layout.#go = button;
-    button.setAttribute("class", "go");
-    button.setAttribute("style", "         ");
-    BeforeLogin.#Initialize_9_img(layout, button);
-    parent.appendChild(button);
-    return button;
+  static #Initialize_8_button(layout: BeforeLogin): HTMLButtonElement {
+    layout.#go = build("button", { class: "go", style: "         " }, BeforeLogin.#Initialize_9_img(layout));
+    return layout.#go;
   }
 
-  static #Initialize_9_img(layout: BeforeLogin, parent: Node): HTMLImageElement {
-    const img = DBeforeLogon.InternalConstructor();
-    layout.#buttonPicture = img;
-    parent.appendChild(img);
-    return img;
+  static #Initialize_9_img(layout: BeforeLogin): HTMLImageElement {
+    layout.#buttonPicture = DBeforeLogon.InternalConstructor();
+    return layout.#buttonPicture;
   }
 
-  static #Initialize_11_br(_layout: BeforeLogin, parent: Node): HTMLBRElement {
-    const br = document.createElement("br");
-    parent.appendChild(br);
-    return br;
+  static #Initialize_11_br(): HTMLBRElement {
+    return build("br");
   }
 
-  static #Initialize_12_br(_layout: BeforeLogin, parent: Node): HTMLBRElement {
-    const br = document.createElement("br");
-    parent.appendChild(br);
-    return br;
+  static #Initialize_12_br(): HTMLBRElement {
+    return build("br");
   }
 
-  static #Initialize_13_input(layout: BeforeLogin, parent: Node): HTMLInputElement {
-    const input = document.createElement("input");
-    layout.#username = input;
-    input.setAttribute("type", "text");
-    input.setAttribute("value", "guest");
-    parent.appendChild(input);
-    return input;
+  static #Initialize_13_input(layout: BeforeLogin): HTMLInputElement {
+    layout.#username = build("input", { type: "text", value: "guest" });
+    return layout.#username;
   }
 
-  static #Initialize_14_input(layout: BeforeLogin, parent: Node): HTMLInputElement {
-    const input = document.createElement("input");
-    layout.#password = input;
-    input.setAttribute("type", "password");
-    input.setAttribute("value", defaultPassword);
-    parent.appendChild(input);
-    return input;
+  static #Initialize_14_input(layout: BeforeLogin): HTMLInputElement {
+    layout.#password = build("input", { type: "password", value: defaultPassword });
+    return layout.#password;
   }
 
-  static #Initialize_15_a(layout: BeforeLogin, parent: Node): HTMLAnchorElement {
-    const a = document.createElement("a");
-    layout.#InstallLauncherForWindows = a;
-    a.setAttribute("href", "/download");
-    a.setAttribute("style", DOWNLOAD_LINK_STYLE);
-    a.append("Install Launcher for Windows");
-    parent.appendChild(a);
-    return a;
-  }
-
-  static #styleElement(rules: string, parent: Node): HTMLStyleElement {
-    const style = document.createElement("style");
-    style.setAttribute("type", "text/css");
-    style.append(rules);
-    parent.appendChild(style);
-    return style;
+  static #Initialize_15_a(layout: BeforeLogin): HTMLAnchorElement {
+    const attributes = { href: "/download", style: DOWNLOAD_LINK_STYLE };
+    layout.#InstallLauncherForWindows = build("a", attributes, "Install Launcher for Windows");
+    return layout.#InstallLauncherForWindows;
   }
 }

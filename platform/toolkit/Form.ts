@@ -34,6 +34,7 @@
  * Text goes into the page as text, never as markup. Events are `EventSource`s of (sender, arguments).
  */
 import { EventSource } from "../event";
+import { build, setStyle } from "../layout";
 import { pageHeight, pageWidth } from "../page-size";
 import { ControlCollection, type ControlHost } from "./ControlCollection";
 import {
@@ -114,20 +115,19 @@ export class Form implements ControlHost {
 
   constructor() {
     this.Style = currentWindowStyle();
-    const doc = document;
-    this.HTMLTarget = element(doc, "div", {
+    this.HTMLTarget = setStyle(build("div"), {
       position: "absolute",
       margin: "0px",
       padding: "0px",
       zIndex: String(BOTTOM_Z),
     });
-    this.TargetOuterBorder = element(doc, "div", {
+    this.TargetOuterBorder = setStyle(build("div"), {
       position: "relative",
       boxSizing: "border-box",
       overflow: "hidden",
       borderStyle: "solid",
     });
-    this.CaptionArea = element(doc, "div", {
+    this.CaptionArea = setStyle(build("div"), {
       position: "relative",
       boxSizing: "border-box",
       display: "flex",
@@ -138,29 +138,28 @@ export class Form implements ControlHost {
       touchAction: "none",
       cursor: "default",
     });
-    this.CaptionIcon = element(doc, "span", {
+    this.CaptionIcon = setStyle(build("span"), {
       flex: "none",
       display: "inline-block",
       boxSizing: "border-box",
     });
-    this.CaptionText = element(doc, "span", {
+    this.CaptionText = setStyle(build("span"), {
       flex: "1 1 auto",
       minWidth: "0px",
       overflow: "hidden",
       textOverflow: "ellipsis",
     });
-    this.CloseButton = element(doc, "button", {
+    this.CloseButton = setStyle(build("button"), {
       flex: "none",
       height: "100%",
       margin: "0px",
       padding: "0px",
     });
     this.CloseButton.type = "button";
-    this.CloseButtonContent = element(doc, "span", {});
-    this.CloseButtonContent.textContent = "\u00d7";
-    this.HTMLTargetContainer = element(doc, "div", { position: "relative", overflow: "hidden" });
+    this.CloseButtonContent = build("span", {}, "\u00d7");
+    this.HTMLTargetContainer = setStyle(build("div"), { position: "relative", overflow: "hidden" });
     DefaultFont.ApplyTo(this.HTMLTargetContainer.style);
-    this.SizeGrip = element(doc, "div", {
+    this.SizeGrip = setStyle(build("div"), {
       position: "absolute",
       right: "0px",
       bottom: "0px",
@@ -204,7 +203,7 @@ export class Form implements ControlHost {
 
   set Opacity(value: number) {
     this.#opacity = value;
-    this.HTMLTarget.style.opacity = String(value);
+    setStyle(this.HTMLTarget, { opacity: String(value) });
   }
 
   get FormBorderStyle(): FormBorderStyle {
@@ -364,8 +363,8 @@ export class Form implements ControlHost {
     if (frontZ >= TOP_Z) {
       // Out of room below the sidebar's layers: number the windows afresh from the bottom, keeping their order.
       frontZ = BOTTOM_Z;
-      for (const form of stack) form.HTMLTarget.style.zIndex = String(++frontZ);
-    } else this.HTMLTarget.style.zIndex = String(++frontZ);
+      for (const form of stack) setStyle(form.HTMLTarget, { zIndex: String(++frontZ) });
+    } else setStyle(this.HTMLTarget, { zIndex: String(++frontZ) });
   }
 
   /** Closes the window by code (close reason None). */
@@ -446,39 +445,28 @@ export class Form implements ControlHost {
 
   #writeChrome(): void {
     const bordered = this.#borderStyle !== FormBorderStyle.None;
-    this.TargetOuterBorder.style.borderWidth = `${this.#borderWidth}px`;
-    this.CaptionArea.style.display = bordered ? "flex" : "none";
-    this.CaptionArea.style.height = `${this.#captionHeight}px`;
-    this.CaptionIcon.style.display = this.#showIcon ? "inline-block" : "none";
-    this.SizeGrip.style.display = bordered && this.#sizeGripStyle === SizeGripStyle.Show ? "" : "none";
+    setStyle(this.TargetOuterBorder, { borderWidth: `${this.#borderWidth}px` });
+    setStyle(this.CaptionArea, { display: bordered ? "flex" : "none", height: `${this.#captionHeight}px` });
+    setStyle(this.CaptionIcon, { display: this.#showIcon ? "inline-block" : "none" });
+    setStyle(this.SizeGrip, {
+      display: bordered && this.#sizeGripStyle === SizeGripStyle.Show ? "" : "none",
+    });
   }
 
   #writePosition(): void {
-    const style = this.HTMLTarget.style;
-    style.left = `${this.Left}px`;
-    style.top = `${this.Top}px`;
+    setStyle(this.HTMLTarget, { left: `${this.Left}px`, top: `${this.Top}px` });
   }
 
   #writeSize(): void {
     const width = `${this.Width}px`;
     const height = `${this.Height}px`;
     const client = this.ClientSize;
-    Object.assign(this.HTMLTarget.style, { width, height });
-    Object.assign(this.TargetOuterBorder.style, { width, height });
-    Object.assign(this.HTMLTargetContainer.style, {
+    setStyle(this.HTMLTarget, { width, height });
+    setStyle(this.TargetOuterBorder, { width, height });
+    setStyle(this.HTMLTargetContainer, {
       width: `${client.Width}px`,
       height: `${client.Height}px`,
       display: this.#windowState === FormWindowState.Minimized ? "none" : "",
     });
   }
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-): HTMLElementTagNameMap[K] {
-  const made = doc.createElement(tag);
-  Object.assign(made.style, style);
-  return made;
 }

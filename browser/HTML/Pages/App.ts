@@ -1,4 +1,4 @@
-import { PageLayout } from "../../../platform/layout";
+import { build, PageLayout } from "../../../platform/layout";
 import type { IApp } from "./IApp";
 
 /** The app list page, built detached from the document. */
@@ -9,7 +9,7 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
 
   constructor() {
     super();
-    this.Container = App.#Initialize_0_html(this, null);
+    this.Container = App.#Initialize_0_html(this);
   }
 
   get title(): HTMLTitleElement {
@@ -33,43 +33,30 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
     this.#ScrollArea = this.Swap(this.#ScrollArea, element);
   }
 
-  static #Initialize_0_html(page: App, parent: Node | null): HTMLHtmlElement {
-    const html = document.createElement("html");
-    App.#Initialize_1_head(page, html);
-    App.#Initialize_3_body(page, html);
-    parent?.appendChild(html);
-    return html;
+  static #Initialize_0_html(page: App): HTMLHtmlElement {
+    return build("html", {}, App.#Initialize_1_head(page), App.#Initialize_3_body(page));
   }
 
-  static #Initialize_1_head(page: App, parent: Node): void {
-    const head = document.createElement("head");
-    App.#Initialize_2_title(page, head);
-    parent.appendChild(head);
+  static #Initialize_1_head(page: App): HTMLHeadElement {
+    return build("head", {}, App.#Initialize_2_title(page));
   }
 
-  static #Initialize_2_title(page: App, parent: Node): void {
-    const title = document.createElement("title");
-    page.#title = title;
-    title.append("App");
-    parent.appendChild(title);
+  static #Initialize_2_title(page: App): HTMLTitleElement {
+    page.#title = build("title", {}, "App");
+    return page.#title;
   }
 
-  static #Initialize_3_body(page: App, parent: Node): void {
-    const body = document.createElement("body");
-    page.#body = body;
-    body.setAttribute("style", "background-color: #185D7B; overflow: hidden;");
-    App.#Initialize_4_center(page, body);
-    parent.appendChild(body);
+  static #Initialize_3_body(page: App): HTMLBodyElement {
+    const style = "background-color: #185D7B; overflow: hidden;";
+    page.#body = build("body", { style }, App.#Initialize_4_center(page));
+    return page.#body;
   }
 
   // Fills its nearest positioned ancestor and scrolls; the tiles stand in it as inline blocks, centred.
-  static #Initialize_4_center(page: App, parent: Node): void {
-    const center = document.createElement("center");
-    page.#ScrollArea = center;
-    center.setAttribute(
-      "style",
-      "position: absolute; left: 0px; top:0px; right:0px; bottom:0px; overflow: auto; margin: auto;",
-    );
-    parent.appendChild(center);
+  static #Initialize_4_center(page: App): HTMLElement {
+    const style =
+      "position: absolute; left: 0px; top:0px; right:0px; bottom:0px; overflow: auto; margin: auto;";
+    page.#ScrollArea = build("center", { style });
+    return page.#ScrollArea;
   }
 }

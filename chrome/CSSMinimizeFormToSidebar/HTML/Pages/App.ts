@@ -1,4 +1,4 @@
-import { PageLayout } from "../../../../platform/layout";
+import { build, PageLayout } from "../../../../platform/layout";
 import type { IApp } from "./IApp";
 
 const BODY_STYLE =
@@ -15,6 +15,8 @@ const PARAGRAPH_STYLE =
   "line-height: 14px; font-style: normal; font-variant: normal; font-weight: normal; letter-spacing: normal; " +
   "word-spacing: normal; text-indent: 0px; text-transform: none; white-space: normal; margin: 0px 0px 14px; " +
   "padding: 0px;";
+
+const SIDEBAR_TEXT = `\n${" ".repeat(10)}The window can also be minimized into this sidebar.\n${" ".repeat(8)}`;
 
 // Filler of the template; the sidebar behaviour drops it before anything is shown.
 const PARAGRAPHS = [
@@ -53,7 +55,7 @@ const PARAGRAPHS = [
     "Facilisi varius arcu tortor augue. Proin nulla morbi rhoncus. Finibus elit erat aenean placerat. " +
     "Elit ipsum vitae faucibus faucibus duis. Fermentum feugiat tempus pretium cursus. " +
     "Maecenas pretium proin congue magna mauris. Integer finibus gravida blandit tempor.",
-];
+].map((text) => `\n${" ".repeat(12)}${text}\n${" ".repeat(10)}`);
 
 /** The sidebar page, built detached from the document: nothing here touches the document. */
 export class App extends PageLayout<HTMLHtmlElement> implements IApp {
@@ -69,7 +71,7 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
 
   constructor() {
     super();
-    this.Container = this.#build();
+    this.Container = App.#Initialize_0_html(this);
   }
 
   static Create(): App {
@@ -139,44 +141,109 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
     this.#Content = this.Swap(this.#Content, element);
   }
 
-  #build(): HTMLHtmlElement {
-    const html = document.createElement("html");
-    const head = add(html, "head");
-    this.#title = add(head, "title", null, "App");
-    const body = add(html, "body", BODY_STYLE);
-    this.#body = body;
-    add(body, "noscript", null, "This application requires JavaScript to run.");
-    const link = add(body, "link");
-    link.setAttribute("rel", "stylesheet");
-    link.setAttribute("href", "assets/CSSMinimizeFormToSidebar/App.css");
-    this.#Sidebar = add(body, "div", SIDEBAR_STYLE);
-    this.#SidebarInfo = add(this.#Sidebar, "div");
-    this.#SidebarText = add(
-      this.#SidebarInfo,
-      "div",
-      "margin: 1em;",
-      `\n${" ".repeat(10)}The window can also be minimized into this sidebar.\n${" ".repeat(8)}`,
-    );
-    this.#SidebarOverlay = add(body, "div", OVERLAY_STYLE);
-    this.#AddMoreText = add(add(body, "div", BUTTON_BOX_STYLE), "button", null, "Add More Text");
-    this.#ScrollContainer = add(add(body, "div", SCROLL_STYLE), "div", "margin: 2em;");
-    this.#Content = add(this.#ScrollContainer, "div", "margin-left: 10.2em;");
-    for (const text of PARAGRAPHS)
-      add(this.#Content, "p", PARAGRAPH_STYLE, `\n${" ".repeat(12)}${text}\n${" ".repeat(10)}`);
-    return html;
+  static #Initialize_0_html(page: App): HTMLHtmlElement {
+    return build("html", {}, App.#Initialize_1_head(page), App.#Initialize_3_body(page));
   }
-}
 
-/** A new element of `tag` appended to `parent`, with its whole style attribute and one text node when given. */
-function add<K extends keyof HTMLElementTagNameMap>(
-  parent: Node,
-  tag: K,
-  style: string | null = null,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  if (style !== null) element.setAttribute("style", style);
-  if (text !== undefined) element.append(text);
-  parent.appendChild(element);
-  return element;
+  static #Initialize_1_head(page: App): HTMLHeadElement {
+    return build("head", {}, App.#Initialize_2_title(page));
+  }
+
+  static #Initialize_2_title(page: App): HTMLTitleElement {
+    page.#title = build("title", {}, "App");
+    return page.#title;
+  }
+
+  static #Initialize_3_body(page: App): HTMLBodyElement {
+    page.#body = build(
+      "body",
+      { style: BODY_STYLE },
+      App.#Initialize_4_noscript(),
+      App.#Initialize_5_link(),
+      App.#Initialize_6_div(page),
+      App.#Initialize_9_div(page),
+      App.#Initialize_10_div(page),
+      App.#Initialize_12_div(page),
+    );
+    return page.#body;
+  }
+
+  static #Initialize_4_noscript(): HTMLElement {
+    return build("noscript", {}, "This application requires JavaScript to run.");
+  }
+
+  static #Initialize_5_link(): HTMLLinkElement {
+    return build("link", { rel: "stylesheet", href: "assets/CSSMinimizeFormToSidebar/App.css" });
+  }
+
+  static #Initialize_6_div(page: App): HTMLDivElement {
+    page.#Sidebar = build("div", { style: SIDEBAR_STYLE }, App.#Initialize_7_div(page));
+    return page.#Sidebar;
+  }
+
+  static #Initialize_7_div(page: App): HTMLDivElement {
+    page.#SidebarInfo = build("div", {}, App.#Initialize_8_div(page));
+    return page.#SidebarInfo;
+  }
+
+  static #Initialize_8_div(page: App): HTMLDivElement {
+    page.#SidebarText = build("div", { style: "margin: 1em;" }, SIDEBAR_TEXT);
+    return page.#SidebarText;
+  }
+
+  static #Initialize_9_div(page: App): HTMLDivElement {
+    page.#SidebarOverlay = build("div", { style: OVERLAY_STYLE });
+    return page.#SidebarOverlay;
+  }
+
+  static #Initialize_10_div(page: App): HTMLDivElement {
+    return build("div", { style: BUTTON_BOX_STYLE }, App.#Initialize_11_button(page));
+  }
+
+  static #Initialize_11_button(page: App): HTMLButtonElement {
+    page.#AddMoreText = build("button", {}, "Add More Text");
+    return page.#AddMoreText;
+  }
+
+  static #Initialize_12_div(page: App): HTMLDivElement {
+    return build("div", { style: SCROLL_STYLE }, App.#Initialize_13_div(page));
+  }
+
+  static #Initialize_13_div(page: App): HTMLDivElement {
+    page.#ScrollContainer = build("div", { style: "margin: 2em;" }, App.#Initialize_14_div(page));
+    return page.#ScrollContainer;
+  }
+
+  static #Initialize_14_div(page: App): HTMLDivElement {
+    page.#Content = build(
+      "div",
+      { style: "margin-left: 10.2em;" },
+      App.#Initialize_15_p(),
+      App.#Initialize_16_p(),
+      App.#Initialize_17_p(),
+      App.#Initialize_18_p(),
+      App.#Initialize_19_p(),
+    );
+    return page.#Content;
+  }
+
+  static #Initialize_15_p(): HTMLParagraphElement {
+    return build("p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[0]);
+  }
+
+  static #Initialize_16_p(): HTMLParagraphElement {
+    return build("p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[1]);
+  }
+
+  static #Initialize_17_p(): HTMLParagraphElement {
+    return build("p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[2]);
+  }
+
+  static #Initialize_18_p(): HTMLParagraphElement {
+    return build("p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[3]);
+  }
+
+  static #Initialize_19_p(): HTMLParagraphElement {
+    return build("p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[4]);
+  }
 }

@@ -1,4 +1,4 @@
-import { PageLayout } from "../../../../platform/layout";
+import { build, PageLayout } from "../../../../platform/layout";
 import { Promotion3D_PAN_720 } from "../Images/FromAssets/Promotion3D_PAN_720";
 import type { IApp } from "./IApp";
 
@@ -55,13 +55,12 @@ const QUOTE_TEXTS = `
 export class App extends PageLayout<HTMLHtmlElement> implements IApp {
   #title!: HTMLTitleElement;
   #body!: HTMLBodyElement;
-  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: held like the named elements, though nothing reads it
   #promotionImage!: HTMLImageElement;
   #LaunchPlexa!: HTMLButtonElement;
 
   constructor() {
     super();
-    this.Container = App.#Initialize_0_html(this, null);
+    this.Container = App.#Initialize_0_html(this);
   }
 
   /** A new layout, the same as the constructor gives. */
@@ -90,147 +89,105 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
     this.#LaunchPlexa = this.Swap(this.#LaunchPlexa, element);
   }
 
-  static #Initialize_0_html(page: App, parent: Node | null): HTMLHtmlElement {
-    const html = document.createElement("html");
-    App.#Initialize_1_head(page, html);
-    App.#Initialize_3_body(page, html);
-    parent?.appendChild(html);
-    return html;
+  static #Initialize_0_html(page: App): HTMLHtmlElement {
+    return build("html", {}, App.#Initialize_1_head(page), App.#Initialize_3_body(page));
   }
 
-  static #Initialize_1_head(page: App, parent: Node): HTMLHeadElement {
-    const head = document.createElement("head");
-    App.#Initialize_2_title(page, head);
-    parent.appendChild(head);
-    return head;
+  static #Initialize_1_head(page: App): HTMLHeadElement {
+    return build("head", {}, App.#Initialize_2_title(page));
   }
 
-  static #Initialize_2_title(page: App, parent: Node): HTMLTitleElement {
-    const title = document.createElement("title");
-    page.#title = title;
-    title.append("App");
-    parent.appendChild(title);
-    return title;
+  static #Initialize_2_title(page: App): HTMLTitleElement {
+    page.#title = build("title", {}, "App");
+    return page.#title;
   }
 
-  static #Initialize_3_body(page: App, parent: Node): HTMLBodyElement {
-    const body = document.createElement("body");
-    page.#body = body;
-    body.setAttribute("style", BODY_STYLE);
-    App.#Initialize_4_noscript(page, body);
-    App.#Initialize_5_style(page, body);
-    App.#Initialize_6_img(page, body);
-    App.#Initialize_8_div(page, body);
-    parent.appendChild(body);
-    return body;
+  static #Initialize_3_body(page: App): HTMLBodyElement {
+    page.#body = build(
+      "body",
+      { style: BODY_STYLE },
+      App.#Initialize_4_noscript(),
+      App.#Initialize_5_style(),
+      App.#Initialize_6_img(page),
+      App.#Initialize_8_div(page),
+    );
+    return page.#body;
   }
 
-  static #Initialize_4_noscript(_page: App, parent: Node): HTMLElement {
-    const noscript = document.createElement("noscript");
-    noscript.append(NOTICE);
-    parent.appendChild(noscript);
-    return noscript;
+  static #Initialize_4_noscript(): HTMLElement {
+    return build("noscript", {}, NOTICE);
   }
 
-  static #Initialize_5_style(_page: App, parent: Node): HTMLStyleElement {
-    const style = document.createElement("style");
-    style.setAttribute("type", "text/css");
-    style.append(PAGE_RULE);
-    parent.appendChild(style);
-    return style;
+  static #Initialize_5_style(): HTMLStyleElement {
+    return build("style", { type: "text/css" }, PAGE_RULE);
   }
 
-  static #Initialize_6_img(page: App, parent: Node): HTMLImageElement {
-    const img = Promotion3D_PAN_720.InternalConstructor();
-    page.#promotionImage = img;
+  static #Initialize_6_img(page: App): HTMLImageElement {
     // Replaces the default size in pixels: the picture spans the page and keeps its proportions.
-    img.setAttribute("style", "width: 100%;");
-    parent.appendChild(img);
-    return img;
+    page.#promotionImage = build(Promotion3D_PAN_720.InternalConstructor(), { style: "width: 100%;" });
+    return page.#promotionImage;
   }
 
-  static #Initialize_8_div(page: App, parent: Node): HTMLDivElement {
-    const div = document.createElement("div");
-    div.setAttribute("style", "margin: auto; max-width: 800px; padding: 2em; padding-top: 0em;");
-    App.#Initialize_9_center(page, div);
-    App.#Initialize_11_div(page, div);
-    parent.appendChild(div);
-    return div;
+  static #Initialize_8_div(page: App): HTMLDivElement {
+    const style = "margin: auto; max-width: 800px; padding: 2em; padding-top: 0em;";
+    return build("div", { style }, App.#Initialize_9_center(page), App.#Initialize_11_div());
   }
 
-  static #Initialize_9_center(page: App, parent: Node): HTMLElement {
-    const center = document.createElement("center");
-    App.#Initialize_10_button(page, center);
-    parent.appendChild(center);
-    return center;
+  static #Initialize_9_center(page: App): HTMLElement {
+    return build("center", {}, App.#Initialize_10_button(page));
   }
 
-  static #Initialize_10_button(page: App, parent: Node): HTMLButtonElement {
-    const button = document.createElement("button");
-    page.#LaunchPlexa = button;
-    button.setAttribute("style", "padding: 1em;");
-    button.append("Launch Plexa!");
-    parent.appendChild(button);
-    return button;
+  static #Initialize_10_button(page: App): HTMLButtonElement {
+    page.#LaunchPlexa = build("button", { style: "padding: 1em;" }, "Launch Plexa!");
+    return page.#LaunchPlexa;
   }
 
-  static #Initialize_11_div(page: App, parent: Node): HTMLDivElement {
-    const div = document.createElement("div");
-    div.setAttribute("style", "white-space: pre-wrap;");
-    div.append(GREETING);
-    App.#Initialize_12_blockquote(page, div);
-    parent.appendChild(div);
-    return div;
+  static #Initialize_11_div(): HTMLDivElement {
+    return build("div", { style: "white-space: pre-wrap;" }, GREETING, App.#Initialize_12_blockquote());
   }
 
-  static #Initialize_12_blockquote(page: App, parent: Node): HTMLQuoteElement {
-    const blockquote = document.createElement("blockquote");
+  static #Initialize_12_blockquote(): HTMLQuoteElement {
     const [t0, t1, t2, t3, t4, t5, t6] = QUOTE_TEXTS;
-    blockquote.append(t0);
-    App.#Initialize_13_b(page, blockquote);
-    blockquote.append(t1);
-    App.#Initialize_14_b(page, blockquote);
-    blockquote.append(t2);
-    App.#Initialize_15_b(page, blockquote);
-    blockquote.append(t3);
-    App.#Initialize_16_b(page, blockquote);
-    blockquote.append(t4);
-    App.#Initialize_17_b(page, blockquote);
-    blockquote.append(t5);
-    App.#Initialize_18_b(page, blockquote);
-    blockquote.append(t6);
-    parent.appendChild(blockquote);
-    return blockquote;
+    return build(
+      "blockquote",
+      {},
+      t0,
+      App.#Initialize_13_b(),
+      t1,
+      App.#Initialize_14_b(),
+      t2,
+      App.#Initialize_15_b(),
+      t3,
+      App.#Initialize_16_b(),
+      t4,
+      App.#Initialize_17_b(),
+      t5,
+      App.#Initialize_18_b(),
+      t6,
+    );
   }
 
-  static #Initialize_13_b(_page: App, parent: Node): HTMLElement {
-    return App.#bold(parent, "Plexa");
+  static #Initialize_13_b(): HTMLElement {
+    return build("b", {}, "Plexa");
   }
 
-  static #Initialize_14_b(_page: App, parent: Node): HTMLElement {
-    return App.#bold(parent, "Android Play Store");
+  static #Initialize_14_b(): HTMLElement {
+    return build("b", {}, "Android Play Store");
   }
 
-  static #Initialize_15_b(_page: App, parent: Node): HTMLElement {
-    return App.#bold(parent, "web address");
+  static #Initialize_15_b(): HTMLElement {
+    return build("b", {}, "web address");
   }
 
-  static #Initialize_16_b(_page: App, parent: Node): HTMLElement {
-    return App.#bold(parent, "web address");
+  static #Initialize_16_b(): HTMLElement {
+    return build("b", {}, "web address");
   }
 
-  static #Initialize_17_b(_page: App, parent: Node): HTMLElement {
-    return App.#bold(parent, "Tolmerane");
+  static #Initialize_17_b(): HTMLElement {
+    return build("b", {}, "Tolmerane");
   }
 
-  static #Initialize_18_b(_page: App, parent: Node): HTMLElement {
-    return App.#bold(parent, "Brasklet");
-  }
-
-  static #bold(parent: Node, text: string): HTMLElement {
-    const b = document.createElement("b");
-    b.append(text);
-    parent.appendChild(b);
-    return b;
+  static #Initialize_18_b(): HTMLElement {
+    return build("b", {}, "Brasklet");
   }
 }
