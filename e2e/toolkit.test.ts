@@ -1,5 +1,5 @@
 import { inflateSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Dialog, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { RunningPhone } from "../phone/server";
 import { launchChromium, startTestPhone } from "./harness";
@@ -216,8 +216,9 @@ describe("window toolkit in Chromium", () => {
     expect([box.width, box.height]).toEqual([500, 350]);
   });
 
-  it("shows a page in an embedded browser frame docked to fill the window", async () => {
-    const frameBox = await page.evaluate(() => {
+  /** Adds an embedded browser frame docked to fill the test window, navigates it to `address`, gives its box. */
+  const showInFrame = (address: string): Promise<DOMRect> =>
+    page.evaluate((address) => {
       const m = (globalThis as unknown as { __plexa: { modules: Modules } }).__plexa.modules;
       const { WebBrowser } = m["platform/toolkit/WebBrowser"] as unknown as {
         WebBrowser: new () => { Dock: string; HTMLTarget: HTMLElement; Navigate(address: string): void };
@@ -228,9 +229,12 @@ describe("window toolkit in Chromium", () => {
       const frame = new WebBrowser();
       frame.Dock = "Fill";
       form.Controls.Add(frame);
-      frame.Navigate("frame-content.htm");
+      frame.Navigate(address);
       return frame.HTMLTarget.getBoundingClientRect().toJSON();
-    });
+    }, address);
+
+  it("shows a page in an embedded browser frame docked to fill the window", async () => {
+    const frameBox = await showInFrame("frame-content.htm");
     const frame = page.frameLocator("iframe");
     await expect.poll(() => frame.locator("#greeting").textContent()).toBe("shown in the frame");
     const client = await page.evaluate(() => {
@@ -249,9 +253,6 @@ describe("window toolkit in Chromium", () => {
         Panel: new () => { Dock: string; BackColor: unknown };
       };
       const { Color } = m["platform/toolkit/Color"] as unknown as { Color: { Red: unknown } };
-      const { WebBrowser } = m["platform/toolkit/WebBrowser"] as unknown as {
-        WebBrowser: new () => { Dock: string; Navigate(address: string): void };
-      };
       const { form } = (
         window as unknown as { test: TestWindow & { form: { Controls: { Add(c: unknown): void } } } }
       ).test;
@@ -259,15 +260,38 @@ describe("window toolkit in Chromium", () => {
       below.Dock = "Fill";
       below.BackColor = Color.Red;
       form.Controls.Add(below);
-      const frame = new WebBrowser();
-      frame.Dock = "Fill";
-      form.Controls.Add(frame);
-      frame.Navigate("frame-content.htm");
     });
+    await showInFrame("frame-content.htm");
     const frame = page.frameLocator("iframe");
     await expect.poll(() => frame.locator("#greeting").textContent()).toBe("shown in the frame");
     // Near the window's lower right corner, away from the frame's text and clear of the grip.
     expect(await pixel(page, 470, 360)).toBe("255,255,255");
+  });
+
+  it("keeps a page of the page's own origin in the frame from reaching the page: it runs, sandboxed, without that origin", async () => {
+    const dialogs: string[] = [];
+    const onDialog = (dialog: Dialog): void => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    };
+    page.on("dialog", onDialog);
+    try {
+      // The page tries to set this page's title and to navigate it, as an app's page might.
+      await showInFrame("app-escape.htm");
+      const tries = page.frameLocator("iframe").locator("#tries li");
+      await expect
+        .poll(() => tries.allTextContents())
+        .toEqual([
+          "1 alert: done",
+          "1 parent.document.title: SecurityError",
+          "1 top.location: SecurityError",
+          "1 top.location.href: SecurityError",
+        ]);
+      expect([page.url(), await page.title()]).toEqual([`${phone.url}test/toolkit.htm`, "window toolkit"]);
+      expect(dialogs).toEqual([]);
+    } finally {
+      page.off("dialog", onDialog);
+    }
   });
 
   it("loads the platform scripts in a worker, where there is no window, without an error", async () => {
