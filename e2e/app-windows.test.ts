@@ -368,13 +368,28 @@ describe("app windows on the app browser page", () => {
     const opened = page.waitForEvent("popup");
     await dragCaption(box, VIEWPORT.width - box.left - box.width / 2 + 20);
     const popup = await opened;
+    // The window's client size as it floats, taken in the very click that closes the popup: a resize of the
+    // popup that came before it is in that size, and none that comes later may change it.
+    await popup.evaluate(() => {
+      document.addEventListener(
+        "click",
+        () => {
+          const area = document.body.querySelector<HTMLElement>(":scope > div")!;
+          Object.assign(opener, { clientSizeAtClose: [area.offsetWidth, area.offsetHeight] });
+        },
+        { capture: true },
+      );
+    });
     const closed = popup.waitForEvent("close");
     await clickThatCloses(popup, popup.getByRole("button", { name: "Uninstall" }));
     await closed;
     await expect
       .poll(async () => (await calls("Remove")).map((call) => call.fields.packageName))
       .toEqual(["com.example.gone"]);
-    await expect.poll(windows).toEqual([box]);
+    const [width, height] = await page.evaluate(
+      () => (window as unknown as { clientSizeAtClose: [number, number] }).clientSizeAtClose,
+    );
+    await expect.poll(windows).toEqual([{ ...box, width, height: height + 27 }]);
     await expect.poll(listFilter).toBe("blur(4px) brightness(0.8)");
     expect(await page.getByRole("button", { name: "Uninstall" }).isVisible()).toBe(true);
     const decoration = await tile("Gone")
