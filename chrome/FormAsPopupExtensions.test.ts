@@ -203,6 +203,19 @@ describe("the pop-out behaviour of a window", () => {
       w.f.Close();
       expect(w.closed).toHaveBeenCalledOnce();
     });
+
+    it("closes once docked after a drag-out whose close the floating window stopped", () => {
+      const w = attach();
+      w.drag([650, 50]);
+      // Dragged out again while it floats: the popup's rule stops that close and docks the window back.
+      w.drag([650, 50]);
+      expect(w.log.filter((line) => line === "InternalBeforeFormClosing!")).toHaveLength(1);
+      vi.advanceTimersByTime(0);
+      expect(w.f.HTMLTarget.isConnected).toBe(true);
+      w.f.Close();
+      expect(w.closed).toHaveBeenCalledOnce();
+      expect(w.open).toHaveBeenCalledOnce();
+    });
   });
 
   it("hands the very window back from the forwarding entry", () => {
