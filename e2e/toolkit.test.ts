@@ -187,6 +187,23 @@ describe("window toolkit in Chromium", () => {
     }
   });
 
+  it.each(["right", "middle"] as const)(
+    "neither moves nor resizes the window for a %s-button drag of its caption or grip",
+    async (button) => {
+      for (const [x, y] of [
+        [150, 110],
+        [494, 394],
+      ]) {
+        await page.mouse.move(x, y);
+        await page.mouse.down({ button });
+        await page.mouse.move(x - 400, y + 50, { steps: 4 });
+        await page.mouse.up({ button });
+      }
+      expect(await bounds()).toEqual([100, 100, 400, 300]);
+      expect(await seen()).toEqual([]);
+    },
+  );
+
   it("raises start and stop for a click on the caption", async () => {
     await page.mouse.click(150, 110);
     expect(await seen()).toEqual(["CaptionDragStart 100,100", "CaptionDragStop 100,100"]);
