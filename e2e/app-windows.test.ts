@@ -204,8 +204,8 @@ describe("app windows on the app browser page", () => {
     expect(lines).toContain(`{ port = ${port} }`);
     const [box] = await windows();
     expect(box).toEqual({
-      left: Math.floor((VIEWPORT.width - WINDOW.width) / 2),
-      top: Math.floor((VIEWPORT.height - WINDOW.height) / 2),
+      left: (VIEWPORT.width - WINDOW.width) / 2,
+      top: (VIEWPORT.height - WINDOW.height) / 2,
       ...WINDOW,
     });
     await expect.poll(listFilter).toBe("blur(4px) brightness(0.8)");

@@ -88,7 +88,7 @@ describe("closing a window", () => {
 describe("showing a window", () => {
   it.each([
     { inner: [1000, 700], size: [480, 240], at: [260, 230], why: "centred" },
-    { inner: [1001, 701], size: [480, 240], at: [260, 230], why: "halves rounded down" },
+    { inner: [1001, 701], size: [464, 234], at: [268.5, 233.5], why: "centred to the half pixel, unrounded" },
     {
       inner: [300, 200],
       size: [480, 240],
