@@ -201,7 +201,7 @@ describe("app windows on the app browser page", () => {
     });
     const port = new URL(frame.url()).port;
     expect(lines).toContain("{ label = Notes }");
-    expect(lines).toContain(`{ port = ${port} }`);
+    await expect.poll(() => lines).toContain(`{ port = ${port} }`);
     const [box] = await windows();
     expect(box).toEqual({
       left: (VIEWPORT.width - WINDOW.width) / 2,
@@ -404,8 +404,9 @@ describe("app windows on the app browser page", () => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
     await tile(HOSTILE_LABEL).click();
-    await expect.poll(() => lines.includes("{ port = 80@evil.example }")).toBe(true);
-    expect(lines).toContain("port ignored: not a number from 1 to 65535");
+    // The last line that the port's handling writes: the page has done with the port once it is in.
+    await expect.poll(() => lines.includes("port ignored: not a number from 1 to 65535")).toBe(true);
+    expect(lines).toContain("{ port = 80@evil.example }");
     expect(lines).toContain(`{ label = ${HOSTILE_LABEL} }`);
     const state = await page.evaluate((label) => {
       const iframe = document.querySelector("iframe")!;

@@ -352,7 +352,15 @@ describe("window toolkit in Chromium", () => {
     expect(shown.text).toBe('<img src=x onerror="window.injected=1"><b>bold</b>');
     expect(shown.elements).toBe(0);
     expect(shown.height).toBeLessThan(20);
-    await page.waitForTimeout(50);
+    // A picture of the same address has failed to load: one made from the label's text would have failed too.
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const probe = new Image();
+          probe.onerror = done;
+          probe.src = "x";
+        }),
+    );
     expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
     expect(errors).toEqual([]);
   });
