@@ -52,7 +52,7 @@ const ESCAPING_APP: AppFixture = {
   IsCoreAndroidWebServiceActivity: "true",
 };
 
-// What the escaping page writes for one round of tries once each is refused (its alert runs, but shows nothing).
+// What the escaping page writes for one round of tries, each refused (its alert runs, but shows nothing).
 const REFUSED = (round: number): string[] => [
   `${round} alert: done`,
   `${round} parent.document.title: SecurityError`,
@@ -60,7 +60,7 @@ const REFUSED = (round: number): string[] => [
   `${round} top.location.href: SecurityError`,
 ];
 
-/** The escaping app's own server: its page at "/", a second page at "/second"; any other path is an escape. */
+/** The escaping app's own server: its page at "/", a second one at "/second"; any other path is an escape. */
 interface EscapingAppServer {
   readonly port: number;
   /** The paths outside the app's two pages that were asked for: where a top navigation would have gone. */
@@ -423,19 +423,18 @@ describe("app windows on the app browser page", () => {
     expect(errors).toEqual([]);
   });
 
-  /** Collects the dialogs that the pages raise, dismissing each; none may stand over the app browser. */
-  function dialogsOf(...pages: Page[]): string[] {
-    const dialogs: string[] = [];
-    for (const on of pages)
-      on.on("dialog", (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.dismiss();
-      });
-    return dialogs;
+  /** Collects the dialogs that the page and its popups raise, dismissing each. */
+  function dialogs(): string[] {
+    const raised: string[] = [];
+    page.context().on("dialog", (dialog) => {
+      raised.push(dialog.message());
+      void dialog.dismiss();
+    });
+    return raised;
   }
 
   it("keeps an app's own page in its frame whatever it tries, with and without the user's activation, while its scripts and links work there", async () => {
-    const dialogs = dialogsOf(page);
+    const raised = dialogs();
     const address = page.url();
     const title = await page.title();
     await tile("Escape").click();
@@ -450,12 +449,13 @@ describe("app windows on the app browser page", () => {
     expect([page.url(), await page.title()]).toEqual([address, title]);
     expect(await windows()).toHaveLength(1);
     expect(await listFilter()).not.toBe("no list window");
-    expect(dialogs).toEqual([]);
+    expect(raised).toEqual([]);
     expect(escaping.escapes).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   it("keeps the same rule for the frame of a window popped out into a browser window of its own", async () => {
+    const raised = dialogs();
     await tile("Escape").click();
     const frame = await appFrame(page);
     await expect.poll(() => frame.locator("#tries li").count()).toBe(4);
@@ -465,7 +465,6 @@ describe("app windows on the app browser page", () => {
     const opened = page.waitForEvent("popup");
     await dragCaption(box, VIEWPORT.width - box.left - box.width / 2 + 20);
     const popup = await opened;
-    const dialogs = dialogsOf(page, popup);
     // The frame that moved loads its page again in the popup, where the page runs its tries afresh.
     const moved = await appFrame(popup);
     const tries = moved.locator("#tries li");
@@ -474,7 +473,7 @@ describe("app windows on the app browser page", () => {
     await expect.poll(() => tries.allTextContents()).toEqual([...REFUSED(1), ...REFUSED(2)]);
     expect([popup.url(), await popup.title()]).toEqual(["about:blank", "Escape"]);
     expect([page.url(), await page.title()]).toEqual([address, title]);
-    expect(dialogs).toEqual([]);
+    expect(raised).toEqual([]);
     expect(escaping.escapes).toEqual([]);
     expect(errors).toEqual([]);
   });

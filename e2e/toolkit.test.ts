@@ -233,7 +233,7 @@ describe("window toolkit in Chromium", () => {
     expect([box.width, box.height]).toEqual([500, 350]);
   });
 
-  /** Adds an embedded browser frame docked to fill the test window, navigates it to `address`, gives its box. */
+  /** Adds a browser frame docked to fill the test window, navigates it to `address`, and gives its box. */
   const showInFrame = (address: string): Promise<DOMRect> =>
     page.evaluate((address) => {
       const m = (globalThis as unknown as { __plexa: { modules: Modules } }).__plexa.modules;

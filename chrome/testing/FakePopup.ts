@@ -22,7 +22,7 @@ export class FakePopup extends EventTarget {
     this.dispatchEvent(new Event("load"));
   }
 
-  /** Closes as a script's `close()` does: closed from the call on, with the popup's own events a turn later. */
+  /** Closes as a script's `close()` does: closed from the call on, its own events a turn later. */
   close(): void {
     if (this.closed) return;
     this.closed = true;

@@ -9,9 +9,9 @@
  * - `Text` / `TextChanged`, `Opacity` (0 to 1, the outer element's opacity), `FormBorderStyle` (None: no
  *   border, caption, close button or grip), `SizeGripStyle` (Show, Hide), `WindowState`, `ShowIcon`, `Name`;
  * - `Left`, `Top`, `Width`, `Height` (outer size), `Location`, `Size`, `ClientSize`: recorded by the toolkit
- *   and never read back from the elements, the position as it is given, the size in whole pixels; `MoveTo(x, y)`;
- *   `Resize` after the size has changed; the position is the outer element's inline `left` and `top` (its
- *   `transform` and `transition` are left to others), and nothing keeps a window inside the page;
+ *   and never read back from the elements, the position as it is given, the size in whole pixels;
+ *   `MoveTo(x, y)`; `Resize` after the size has changed; the position is the outer element's inline `left`
+ *   and `top` (its `transform` and `transition` are left to others); nothing keeps a window inside the page;
  * - `Show()`: not modal; centred in the browser window's inner area (left = (inner width - width) / 2,
  *   top = max(0, (inner height - height) / 2), a half pixel kept), in front of every window shown before;
  *   `Shown` is raised before it returns, at the first show;
@@ -27,9 +27,10 @@
  *   height and border width, `Apply(form)` at creation and `Update(form)` after moves and state changes.
  *
  * Controls: `Panel` (clips its children), `Label` (one line; `AutoSize` takes the size of its text), `Button`
- * (`Click`), `UserControl`, `WebBrowser` (an iframe that `Navigate`s), each with `Name`, `Location`, `Size`,
- * `Dock`, `Visible`, `AutoSize`, `TabIndex`, `Text`, `ForeColor`, `BackColor` (`Color`), `Font` (`Font`),
- * `SuspendLayout`, `ResumeLayout`, `PerformLayout`; non-visual `Component` with its `ComponentContainer`.
+ * (`Click`), `UserControl`, `WebBrowser` (a sandboxed iframe that `Navigate`s), each with `Name`, `Location`,
+ * `Size`, `Dock`, `Visible`, `AutoSize`, `TabIndex`, `Text`, `ForeColor`, `BackColor` (`Color`), `Font`
+ * (`Font`), `SuspendLayout`, `ResumeLayout`, `PerformLayout`; non-visual `Component` with its
+ * `ComponentContainer`.
  * `startTextSpinner(element, finalText)` turns a "Loading... " spinner and returns its finish action.
  * Text goes into the page as text, never as markup. Events are `EventSource`s of (sender, arguments).
  */

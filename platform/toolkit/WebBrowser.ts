@@ -2,9 +2,9 @@ import { Color } from "./Color";
 import { Control } from "./Control";
 import { Size } from "./Geometry";
 
-// The shown page runs its scripts, forms and popups under its own origin; it may not navigate the top document
-// (with or without the user's activation) nor raise dialogs over the page. Its popups are ordinary windows of
-// its own, which cannot navigate the page either.
+// The shown page runs its scripts, forms and popups under its own origin; it may not navigate the top
+// document (with or without the user's activation) nor raise dialogs over the page. Its popups are ordinary
+// windows of its own, which cannot navigate the page either.
 const SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
 const OWN_ORIGIN = "allow-same-origin";
 
@@ -36,7 +36,7 @@ export class WebBrowser extends Control {
     if (url.protocol !== "http:" && url.protocol !== "https:")
       throw new Error(`refused to navigate the frame to a ${url.protocol} address`);
     // A page of the embedding page's own origin could reach its frame element through `parent` and lift the
-    // sandbox; such a page runs under an opaque origin instead. A popup that holds the frame has that origin too.
+    // sandbox, so it runs under an opaque origin instead. A popup holding the frame has that origin too.
     const own = url.origin === window.location.origin;
     this.Frame.setAttribute("sandbox", own ? SANDBOX : `${SANDBOX} ${OWN_ORIGIN}`);
     this.Frame.src = url.href;
