@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogLines } from "../platform/testing/logLines";
+import { pointer } from "../platform/testing/pointer";
 import { EventArgs } from "../platform/toolkit/EventArgs";
 import { Form } from "../platform/toolkit/Form";
 import { Size } from "../platform/toolkit/Geometry";
@@ -137,6 +138,24 @@ describe("the pop-out behaviour of a window", () => {
     expect(w.open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { button: 0, launches: true },
+    { button: 1, launches: false },
+    { button: 2, launches: false },
+  ])(
+    "runs the left-edge action for a caption drag with button $button past the left edge: $launches",
+    ({ button, launches }) => {
+      const action = vi.fn();
+      const w = attach({ SpecialCloseOnLeft: action });
+      w.f.CaptionArea.dispatchEvent(pointer("pointerdown", 150, 60, { button }));
+      window.dispatchEvent(pointer("pointermove", -300, 60, { button }));
+      window.dispatchEvent(pointer("pointerup", -300, 60, { button }));
+      expect(action).toHaveBeenCalledTimes(launches ? 1 : 0);
+      expect(w.closed).toHaveBeenCalledTimes(launches ? 1 : 0);
+      if (!launches) expect([w.f.Left, w.f.Top, w.f.HTMLTarget.isConnected]).toEqual([100, 50, true]);
+    },
+  );
+
   it("lets the next close through when the left-edge action fails", () => {
     const w = attach({
       HandleFormClosing: true,
@@ -202,6 +221,19 @@ describe("the pop-out behaviour of a window", () => {
       w.popup?.closeNow();
       w.f.Close();
       expect(w.closed).toHaveBeenCalledOnce();
+    });
+
+    it("closes once docked after a drag-out whose close the floating window stopped", () => {
+      const w = attach();
+      w.drag([650, 50]);
+      // Dragged out again while it floats: the popup's rule stops that close and docks the window back.
+      w.drag([650, 50]);
+      expect(w.log.filter((line) => line === "InternalBeforeFormClosing!")).toHaveLength(1);
+      vi.advanceTimersByTime(0);
+      expect(w.f.HTMLTarget.isConnected).toBe(true);
+      w.f.Close();
+      expect(w.closed).toHaveBeenCalledOnce();
+      expect(w.open).toHaveBeenCalledOnce();
     });
   });
 

@@ -89,7 +89,13 @@ export class PopoutState implements PopoutTarget {
     console.log("close to popup");
     f.MoveTo(this.undo_x, this.undo_y);
     this.SpecialClose = true;
-    f.Close();
+    try {
+      f.Close();
+    } finally {
+      // The flag is for this one close: a floating window's close is stopped before the closing rule could
+      // clear it, and a later ordinary close must still close the window.
+      this.SpecialClose = false;
+    }
   }
 
   #closing(e: FormClosingEventArgs): void {

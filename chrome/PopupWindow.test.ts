@@ -224,6 +224,27 @@ describe("the popup window of a popped-out window", () => {
     expect(s.f.SizeGripStyle).toBe(grip);
   });
 
+  it.each([
+    { closing: "by a close of the window", close: (s: Setup) => s.f.Close() },
+    { closing: "by its own script", close: (s: Setup) => s.popup.close() },
+  ])(
+    "keeps the size it had in the popup through a resize that comes while the popup closes $closing",
+    ({ close }) => {
+      const s = setup();
+      popOut(s);
+      const resize = (width: number, height: number): void => {
+        Object.assign(s.popup, { innerWidth: width, innerHeight: height });
+        s.popup.dispatchEvent(new Event("resize"));
+      };
+      resize(300, 200);
+      close(s);
+      resize(316, 192);
+      vi.advanceTimersByTime(0);
+      expect(places(s.f)).toEqual(["page", "page", "page"]);
+      expect([s.f.ClientSize.Width, s.f.ClientSize.Height]).toEqual([300, 200]);
+    },
+  );
+
   it("keeps the popup's title with the window's text while it floats, and only then", () => {
     const s = setup();
     popOut(s);

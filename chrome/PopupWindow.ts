@@ -113,7 +113,9 @@ export class PopupWindow {
       if (this.#w !== null) this.#w.document.title = f.Text;
     });
     w.addEventListener("resize", () => {
-      if (this.#w === null || this.#old.SizeGripStyle === SizeGripStyle.Hide) return;
+      // A popup that is closing, by its own script or by the dock back, may still report a size: that of its
+      // teardown, which no user gave it.
+      if (this.#w === null || this.#w.closed || this.#old.SizeGripStyle === SizeGripStyle.Hide) return;
       f.ClientSize = new Size(pageWidth(this.#w), pageHeight(this.#w));
     });
     this.#main.requestAnimationFrame(() => {

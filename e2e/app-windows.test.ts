@@ -1,9 +1,20 @@
+import { readFileSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AppFixture } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
 import type { ReceivedCall } from "../phone/state";
-import { clickThatCloses, consoleLines, launchChromium, receivedCalls, startTestPhone } from "./harness";
+import {
+  clickThatCloses,
+  consoleLines,
+  launchChromium,
+  receivedCalls,
+  startTestPhone,
+  testPagesDir,
+} from "./harness";
 
 const HOSTILE_LABEL = '<img src="x" onerror="window.__hit = 1">Hostile';
 
@@ -33,6 +44,52 @@ const APPS: AppFixture[] = [
   { packageName: "com.example.long", name: "com.example.long.Main", label: LONG_LABEL },
 ];
 
+/** A web-serving app whose own page, served by the test, tries to reach the page that shows it. */
+const ESCAPING_APP: AppFixture = {
+  packageName: "com.example.escape",
+  name: "com.example.escape.Main",
+  label: "Escape",
+  IsCoreAndroidWebServiceActivity: "true",
+};
+
+// What the escaping page writes for one round of tries, each refused (its alert runs, but shows nothing).
+const REFUSED = (round: number): string[] => [
+  `${round} alert: done`,
+  `${round} parent.document.title: SecurityError`,
+  `${round} top.location: SecurityError`,
+  `${round} top.location.href: SecurityError`,
+];
+
+/** The escaping app's own server: its page at "/", a second one at "/second"; any other path is an escape. */
+interface EscapingAppServer {
+  readonly port: number;
+  /** The paths outside the app's two pages that were asked for: where a top navigation would have gone. */
+  readonly escapes: string[];
+  close(): Promise<void>;
+}
+
+async function serveEscapingApp(): Promise<EscapingAppServer> {
+  const page = readFileSync(join(testPagesDir, "app-escape.htm"), "utf8");
+  const second = '<!DOCTYPE html><title>second</title><p id="second">the second page</p>';
+  const escapes: string[] = [];
+  const server = createServer((req, res) => {
+    const path = req.url ?? "";
+    if (path !== "/" && path !== "/second" && path !== "/favicon.ico") escapes.push(path);
+    res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
+    res.end(path === "/" ? page : path === "/second" ? second : "<!DOCTYPE html><title>escaped</title>");
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  return {
+    port: (server.address() as AddressInfo).port,
+    escapes,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
 // An app's own page: the phone's host with a port of the app's own.
 const APP_PAGE = /^http:\/\/127\.0\.0\.1:\d+\/$/;
 
@@ -48,6 +105,8 @@ interface Box {
 }
 
 describe("app windows on the app browser page", () => {
+  let escaping: EscapingAppServer;
+  let apps: AppFixture[];
   let phone: RunningPhone;
   let browser: Browser;
   let page: Page;
@@ -55,12 +114,15 @@ describe("app windows on the app browser page", () => {
   let errors: string[];
 
   beforeAll(async () => {
-    phone = await startTestPhone({ apps: APPS });
+    escaping = await serveEscapingApp();
+    apps = [...APPS, { ...ESCAPING_APP, port: String(escaping.port) }];
+    phone = await startTestPhone({ apps });
     browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
     await phone?.close();
+    await escaping?.close();
   });
 
   beforeEach(async () => {
@@ -73,7 +135,7 @@ describe("app windows on the app browser page", () => {
     await page.goto(`${phone.url}a.htm`);
     await page
       .locator("a span")
-      .nth(APPS.length - 1)
+      .nth(apps.length - 1)
       .waitFor();
     await expect.poll(() => lines.includes("ApplicationWebService_oninstall")).toBe(true);
   });
@@ -139,11 +201,11 @@ describe("app windows on the app browser page", () => {
     });
     const port = new URL(frame.url()).port;
     expect(lines).toContain("{ label = Notes }");
-    expect(lines).toContain(`{ port = ${port} }`);
+    await expect.poll(() => lines).toContain(`{ port = ${port} }`);
     const [box] = await windows();
     expect(box).toEqual({
-      left: Math.floor((VIEWPORT.width - WINDOW.width) / 2),
-      top: Math.floor((VIEWPORT.height - WINDOW.height) / 2),
+      left: (VIEWPORT.width - WINDOW.width) / 2,
+      top: (VIEWPORT.height - WINDOW.height) / 2,
       ...WINDOW,
     });
     await expect.poll(listFilter).toBe("blur(4px) brightness(0.8)");
@@ -306,13 +368,28 @@ describe("app windows on the app browser page", () => {
     const opened = page.waitForEvent("popup");
     await dragCaption(box, VIEWPORT.width - box.left - box.width / 2 + 20);
     const popup = await opened;
+    // The window's client size as it floats, taken in the very click that closes the popup: a resize of the
+    // popup that came before it is in that size, and none that comes later may change it.
+    await popup.evaluate(() => {
+      document.addEventListener(
+        "click",
+        () => {
+          const area = document.body.querySelector<HTMLElement>(":scope > div")!;
+          Object.assign(opener, { clientSizeAtClose: [area.offsetWidth, area.offsetHeight] });
+        },
+        { capture: true },
+      );
+    });
     const closed = popup.waitForEvent("close");
     await clickThatCloses(popup, popup.getByRole("button", { name: "Uninstall" }));
     await closed;
     await expect
       .poll(async () => (await calls("Remove")).map((call) => call.fields.packageName))
       .toEqual(["com.example.gone"]);
-    await expect.poll(windows).toEqual([box]);
+    const [width, height] = await page.evaluate(
+      () => (window as unknown as { clientSizeAtClose: [number, number] }).clientSizeAtClose,
+    );
+    await expect.poll(windows).toEqual([{ ...box, width, height: height + 27 }]);
     await expect.poll(listFilter).toBe("blur(4px) brightness(0.8)");
     expect(await page.getByRole("button", { name: "Uninstall" }).isVisible()).toBe(true);
     const decoration = await tile("Gone")
@@ -327,8 +404,9 @@ describe("app windows on the app browser page", () => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
     await tile(HOSTILE_LABEL).click();
-    await expect.poll(() => lines.includes("{ port = 80@evil.example }")).toBe(true);
-    expect(lines).toContain("port ignored: not a number from 1 to 65535");
+    // The last line that the port's handling writes: the page has done with the port once it is in.
+    await expect.poll(() => lines.includes("port ignored: not a number from 1 to 65535")).toBe(true);
+    expect(lines).toContain("{ port = 80@evil.example }");
     expect(lines).toContain(`{ label = ${HOSTILE_LABEL} }`);
     const state = await page.evaluate((label) => {
       const iframe = document.querySelector("iframe")!;
@@ -342,6 +420,61 @@ describe("app windows on the app browser page", () => {
     }, HOSTILE_LABEL);
     expect(state).toEqual({ src: null, opacity: "0.5", hit: null, caption: true });
     expect(requested.some((url) => url.includes("evil.example"))).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  /** Collects the dialogs that the page and its popups raise, dismissing each. */
+  function dialogs(): string[] {
+    const raised: string[] = [];
+    page.context().on("dialog", (dialog) => {
+      raised.push(dialog.message());
+      void dialog.dismiss();
+    });
+    return raised;
+  }
+
+  it("keeps an app's own page in its frame whatever it tries, with and without the user's activation, while its scripts and links work there", async () => {
+    const raised = dialogs();
+    const address = page.url();
+    const title = await page.title();
+    await tile("Escape").click();
+    const frame = await appFrame(page);
+    const tries = frame.locator("#tries li");
+    await expect.poll(() => tries.allTextContents()).toEqual(REFUSED(1));
+    await frame.click("#escape");
+    await expect.poll(() => tries.allTextContents()).toEqual([...REFUSED(1), ...REFUSED(2)]);
+    await frame.click("#inner");
+    await frame.waitForURL(/\/second$/);
+    expect(await frame.textContent("#second")).toBe("the second page");
+    expect([page.url(), await page.title()]).toEqual([address, title]);
+    expect(await windows()).toHaveLength(1);
+    expect(await listFilter()).not.toBe("no list window");
+    expect(raised).toEqual([]);
+    expect(escaping.escapes).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps the same rule for the frame of a window popped out into a browser window of its own", async () => {
+    const raised = dialogs();
+    await tile("Escape").click();
+    const frame = await appFrame(page);
+    await expect.poll(() => frame.locator("#tries li").count()).toBe(4);
+    const address = page.url();
+    const title = await page.title();
+    const [box] = await windows();
+    const opened = page.waitForEvent("popup");
+    await dragCaption(box, VIEWPORT.width - box.left - box.width / 2 + 20);
+    const popup = await opened;
+    // The frame that moved loads its page again in the popup, where the page runs its tries afresh.
+    const moved = await appFrame(popup);
+    const tries = moved.locator("#tries li");
+    await expect.poll(() => tries.allTextContents()).toEqual(REFUSED(1));
+    await moved.click("#escape");
+    await expect.poll(() => tries.allTextContents()).toEqual([...REFUSED(1), ...REFUSED(2)]);
+    expect([popup.url(), await popup.title()]).toEqual(["about:blank", "Escape"]);
+    expect([page.url(), await page.title()]).toEqual([address, title]);
+    expect(raised).toEqual([]);
+    expect(escaping.escapes).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -76,12 +76,11 @@ describe("window chrome in Chromium", () => {
       const popupOpened = page.waitForEvent("popup");
       await page.mouse.up();
       const popup = await popupOpened;
-      await popup.waitForLoadState();
-      expect(await popup.locator("text=floating content").isVisible()).toBe(true);
+      await popup.locator("text=floating content").waitFor();
       expect(await popup.title()).toBe("pop me");
       expect((await where()).on).toBe(false);
       expect(await seen()).toEqual(["docked false", "float"]);
-      expect(logged()).toEqual(["close to popup", "FormClosing!", "AtClose!"]);
+      await expect.poll(logged).toEqual(["close to popup", "FormClosing!", "AtClose!"]);
 
       await popup.close();
       await page.waitForFunction(() => chromeTest.form.HTMLTarget.isConnected);
@@ -104,7 +103,9 @@ describe("window chrome in Chromium", () => {
       await dragCaption({ x: 150, y: 110 }, 750, 100);
       expect(await where()).toEqual({ on: true, left: 100, top: 100, style: "100px" });
       expect(await page.evaluate(() => chromeTest.form.Opacity)).toBe(1);
-      expect(logged().at(-1)).toBe("AtClose: the browser opened no popup, the window stays in the page");
+      await expect
+        .poll(() => logged().at(-1))
+        .toBe("AtClose: the browser opened no popup, the window stays in the page");
       expect(await seen()).toEqual([]);
     });
   });
@@ -120,17 +121,18 @@ describe("window chrome in Chromium", () => {
     const popupOpened = page.waitForEvent("popup");
     await page.mouse.up();
     const popup = await popupOpened;
+    await popup.locator("text=floating content").waitFor();
     expect(await popup.locator("text=pop me").isVisible()).toBe(true);
-    expect(await popup.locator("text=floating content").isVisible()).toBe(true);
 
+    const closed = popup.waitForEvent("close");
     await clickThatCloses(popup, popup.locator("button"));
+    await closed;
     await frame.waitForFunction(() => chromeTest.form.HTMLTarget.isConnected);
-    expect(popup.isClosed()).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([
-      "<re>close this window!</re>",
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { received: unknown[] }).received))
+      .toEqual(["<re>close this window!</re>"]);
     expect(await frame.evaluate(() => chromeTest.seen)).toEqual(["docked false", "float", "docked true"]);
-    expect(logged()).toContain("InternalBeforeFormClosing!");
+    await expect.poll(logged).toContain("InternalBeforeFormClosing!");
   });
 
   describe("sidebar", () => {
@@ -150,19 +152,21 @@ describe("window chrome in Chromium", () => {
       const small = await box();
       expect(small.width).toBeCloseTo(sidebarWidth - 10, 0);
       expect(small.left).toBeLessThan(sidebarWidth);
-      expect(lines).toContain("webkitTransitionEnd");
+      await expect.poll(() => lines).toContain("webkitTransitionEnd");
 
       await page.mouse.click(40, 300);
       await page.waitForFunction(() => chromeTest.form.HTMLTarget.style.transform === "");
       expect(await box()).toMatchObject({ left: 172, top: 0, width: 800, height: 600 });
-      expect(lines).toContain("DoRestore");
+      await expect.poll(() => lines).toContain("DoRestore");
     });
 
     it("never lets the page scroll", async () => {
       const scrolled = await page.evaluate(async () => {
         document.documentElement.style.height = "3000px";
+        // Heard after the behaviour's own listener of the same scroll, which has put the page back by then.
+        const heard = new Promise((done) => window.addEventListener("scroll", done, { once: true }));
         window.scrollTo(0, 400);
-        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+        await heard;
         return [window.scrollY, window.scrollX];
       });
       expect(scrolled).toEqual([0, 0]);

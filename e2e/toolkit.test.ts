@@ -1,5 +1,5 @@
 import { inflateSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Dialog, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { RunningPhone } from "../phone/server";
 import { launchChromium, startTestPhone } from "./harness";
@@ -187,6 +187,23 @@ describe("window toolkit in Chromium", () => {
     }
   });
 
+  it.each(["right", "middle"] as const)(
+    "neither moves nor resizes the window for a %s-button drag of its caption or grip",
+    async (button) => {
+      for (const [x, y] of [
+        [150, 110],
+        [494, 394],
+      ]) {
+        await page.mouse.move(x, y);
+        await page.mouse.down({ button });
+        await page.mouse.move(x - 400, y + 50, { steps: 4 });
+        await page.mouse.up({ button });
+      }
+      expect(await bounds()).toEqual([100, 100, 400, 300]);
+      expect(await seen()).toEqual([]);
+    },
+  );
+
   it("raises start and stop for a click on the caption", async () => {
     await page.mouse.click(150, 110);
     expect(await seen()).toEqual(["CaptionDragStart 100,100", "CaptionDragStop 100,100"]);
@@ -216,8 +233,9 @@ describe("window toolkit in Chromium", () => {
     expect([box.width, box.height]).toEqual([500, 350]);
   });
 
-  it("shows a page in an embedded browser frame docked to fill the window", async () => {
-    const frameBox = await page.evaluate(() => {
+  /** Adds a browser frame docked to fill the test window, navigates it to `address`, and gives its box. */
+  const showInFrame = (address: string): Promise<DOMRect> =>
+    page.evaluate((address) => {
       const m = (globalThis as unknown as { __plexa: { modules: Modules } }).__plexa.modules;
       const { WebBrowser } = m["platform/toolkit/WebBrowser"] as unknown as {
         WebBrowser: new () => { Dock: string; HTMLTarget: HTMLElement; Navigate(address: string): void };
@@ -228,9 +246,12 @@ describe("window toolkit in Chromium", () => {
       const frame = new WebBrowser();
       frame.Dock = "Fill";
       form.Controls.Add(frame);
-      frame.Navigate("frame-content.htm");
+      frame.Navigate(address);
       return frame.HTMLTarget.getBoundingClientRect().toJSON();
-    });
+    }, address);
+
+  it("shows a page in an embedded browser frame docked to fill the window", async () => {
+    const frameBox = await showInFrame("frame-content.htm");
     const frame = page.frameLocator("iframe");
     await expect.poll(() => frame.locator("#greeting").textContent()).toBe("shown in the frame");
     const client = await page.evaluate(() => {
@@ -249,9 +270,6 @@ describe("window toolkit in Chromium", () => {
         Panel: new () => { Dock: string; BackColor: unknown };
       };
       const { Color } = m["platform/toolkit/Color"] as unknown as { Color: { Red: unknown } };
-      const { WebBrowser } = m["platform/toolkit/WebBrowser"] as unknown as {
-        WebBrowser: new () => { Dock: string; Navigate(address: string): void };
-      };
       const { form } = (
         window as unknown as { test: TestWindow & { form: { Controls: { Add(c: unknown): void } } } }
       ).test;
@@ -259,15 +277,38 @@ describe("window toolkit in Chromium", () => {
       below.Dock = "Fill";
       below.BackColor = Color.Red;
       form.Controls.Add(below);
-      const frame = new WebBrowser();
-      frame.Dock = "Fill";
-      form.Controls.Add(frame);
-      frame.Navigate("frame-content.htm");
     });
+    await showInFrame("frame-content.htm");
     const frame = page.frameLocator("iframe");
     await expect.poll(() => frame.locator("#greeting").textContent()).toBe("shown in the frame");
     // Near the window's lower right corner, away from the frame's text and clear of the grip.
     expect(await pixel(page, 470, 360)).toBe("255,255,255");
+  });
+
+  it("keeps a page of the page's own origin in the frame from reaching the page: it runs, sandboxed, without that origin", async () => {
+    const dialogs: string[] = [];
+    const onDialog = (dialog: Dialog): void => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    };
+    page.on("dialog", onDialog);
+    try {
+      // The page tries to set this page's title and to navigate it, as an app's page might.
+      await showInFrame("app-escape.htm");
+      const tries = page.frameLocator("iframe").locator("#tries li");
+      await expect
+        .poll(() => tries.allTextContents())
+        .toEqual([
+          "1 alert: done",
+          "1 parent.document.title: SecurityError",
+          "1 top.location: SecurityError",
+          "1 top.location.href: SecurityError",
+        ]);
+      expect([page.url(), await page.title()]).toEqual([`${phone.url}test/toolkit.htm`, "window toolkit"]);
+      expect(dialogs).toEqual([]);
+    } finally {
+      page.off("dialog", onDialog);
+    }
   });
 
   it("loads the platform scripts in a worker, where there is no window, without an error", async () => {
@@ -311,7 +352,15 @@ describe("window toolkit in Chromium", () => {
     expect(shown.text).toBe('<img src=x onerror="window.injected=1"><b>bold</b>');
     expect(shown.elements).toBe(0);
     expect(shown.height).toBeLessThan(20);
-    await page.waitForTimeout(50);
+    // A picture of the same address has failed to load: one made from the label's text would have failed too.
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const probe = new Image();
+          probe.onerror = done;
+          probe.src = "x";
+        }),
+    );
     expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
     expect(errors).toEqual([]);
   });

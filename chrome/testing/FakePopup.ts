@@ -22,14 +22,20 @@ export class FakePopup extends EventTarget {
     this.dispatchEvent(new Event("load"));
   }
 
+  /** Closes as a script's `close()` does: closed from the call on, its own events a turn later. */
   close(): void {
     if (this.closed) return;
-    setTimeout(() => this.closeNow(), 0);
+    this.closed = true;
+    setTimeout(() => this.#raiseClosed(), 0);
   }
 
   /** Closes as the user's close control does: at once, with the popup's own events. */
   closeNow(): void {
     this.closed = true;
+    this.#raiseClosed();
+  }
+
+  #raiseClosed(): void {
     this.dispatchEvent(new Event("pagehide"));
     this.dispatchEvent(new Event("unload"));
   }

@@ -131,6 +131,31 @@ describe("the embedded browser frame", () => {
     expect(frame.Frame.src).toBe("http://127.0.0.1:8081/");
   });
 
+  const PAGE_RIGHTS = ["allow-scripts", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox"];
+
+  it.each([
+    {
+      page: "a page of another origin",
+      address: "http://127.0.0.1:8081/",
+      rights: [...PAGE_RIGHTS, "allow-same-origin"],
+    },
+    {
+      page: "a page of another origin, at another port only",
+      address: `${window.location.protocol}//${window.location.hostname}:1/`,
+      rights: [...PAGE_RIGHTS, "allow-same-origin"],
+    },
+    { page: "a page of the embedding page's own origin", address: "/app", rights: PAGE_RIGHTS },
+    { page: "no page yet", address: null, rights: PAGE_RIGHTS },
+  ])(
+    "sandboxes $page: never top navigation or dialogs, its own origin only when that is another",
+    ({ address, rights }) => {
+      const frame = new WebBrowser();
+      if (address !== null) frame.Navigate(address);
+      const tokens = frame.Frame.getAttribute("sandbox")?.split(" ") ?? [];
+      expect(tokens.sort()).toEqual([...rights].sort());
+    },
+  );
+
   it.each(["javascript:alert(1)", "data:text/html,<script>1</script>"])("refuses %s", (address) => {
     const frame = new WebBrowser();
     expect(() => frame.Navigate(address)).toThrow(/refused/);

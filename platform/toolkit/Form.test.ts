@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { pointer } from "../testing/pointer";
 import { Button } from "./Button";
 import { DockStyle } from "./DockStyle";
 import type { EventArgs } from "./EventArgs";
@@ -9,13 +10,6 @@ import { Size } from "./Geometry";
 import { Panel } from "./Panel";
 import { SizeGripStyle } from "./SizeGripStyle";
 import { DefaultWindowStyle, type WindowStyle } from "./WindowStyle";
-
-/** A pointer event as jsdom lacks it: a mouse event that carries a pointer id. */
-function pointer(type: string, x: number, y: number, id = 1): MouseEvent {
-  const event = new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true });
-  Object.defineProperty(event, "pointerId", { value: id });
-  return event;
-}
 
 function setInnerSize(width: number, height: number): void {
   Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
@@ -94,7 +88,7 @@ describe("closing a window", () => {
 describe("showing a window", () => {
   it.each([
     { inner: [1000, 700], size: [480, 240], at: [260, 230], why: "centred" },
-    { inner: [1001, 701], size: [480, 240], at: [260, 230], why: "halves rounded down" },
+    { inner: [1001, 701], size: [464, 234], at: [268.5, 233.5], why: "centred to the half pixel, unrounded" },
     {
       inner: [300, 200],
       size: [480, 240],
@@ -317,14 +311,40 @@ describe("caption drags", () => {
     expect([form.Left, stops]).toEqual([left, []]);
   });
 
+  it.each([
+    { button: 0, pointerType: "mouse", moves: true },
+    { button: 0, pointerType: "touch", moves: true },
+    { button: 0, pointerType: "pen", moves: true },
+    { button: 1, pointerType: "mouse", moves: false },
+    { button: 2, pointerType: "mouse", moves: false },
+    { button: 2, pointerType: "pen", moves: false },
+  ])(
+    "drags the caption and the grip only with the primary button: $pointerType button $button moves: $moves",
+    ({ button, pointerType, moves }) => {
+      const form = new Form();
+      form.Size = new Size(400, 300);
+      const notices: number[] = [];
+      form.CaptionDragStart.add(() => notices.push(1));
+      form.CaptionDragStop.add(() => notices.push(1));
+      for (const part of [form.CaptionArea, form.SizeGrip]) {
+        part.dispatchEvent(pointer("pointerdown", 100, 100, { button, pointerType }));
+        window.dispatchEvent(pointer("pointermove", 150, 130, { button, pointerType }));
+        window.dispatchEvent(pointer("pointerup", 150, 130, { button, pointerType }));
+      }
+      const bounds = [form.Left, form.Top, form.Width, form.Height];
+      expect(bounds).toEqual(moves ? [50, 30, 450, 330] : [0, 0, 400, 300]);
+      expect(notices).toHaveLength(moves ? 2 : 0);
+    },
+  );
+
   it("ignores other pointers and a press on the close button", () => {
     const form = new Form();
     const starts: number[] = [];
     form.CaptionDragStart.add(() => starts.push(1));
     form.CloseButtonContent.dispatchEvent(pointer("pointerdown", 0, 0));
     expect(starts).toEqual([]);
-    form.CaptionArea.dispatchEvent(pointer("pointerdown", 0, 0, 1));
-    window.dispatchEvent(pointer("pointermove", 50, 50, 2));
+    form.CaptionArea.dispatchEvent(pointer("pointerdown", 0, 0, { id: 1 }));
+    window.dispatchEvent(pointer("pointermove", 50, 50, { id: 2 }));
     expect(form.Left).toBe(0);
   });
 });

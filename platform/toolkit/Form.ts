@@ -8,13 +8,13 @@
  *   `HTMLTargetContainer` (the content area, holding the controls) and `SizeGrip`;
  * - `Text` / `TextChanged`, `Opacity` (0 to 1, the outer element's opacity), `FormBorderStyle` (None: no
  *   border, caption, close button or grip), `SizeGripStyle` (Show, Hide), `WindowState`, `ShowIcon`, `Name`;
- * - `Left`, `Top`, `Width`, `Height` (outer size), `Location`, `Size`, `ClientSize`: whole pixels, recorded by
- *   the toolkit and never read back from the elements; `MoveTo(x, y)`; `Resize` after the size has changed;
- *   the position is the outer element's inline `left` and `top` (its `transform` and `transition` are left to
- *   others), and nothing keeps a window inside the page;
- * - `Show()`: not modal; centred in the browser window's inner area (left = floor((inner width - width) / 2),
- *   top = max(0, floor((inner height - height) / 2))), in front of every window shown before; `Shown` is raised
- *   before it returns, at the first show;
+ * - `Left`, `Top`, `Width`, `Height` (outer size), `Location`, `Size`, `ClientSize`: recorded by the toolkit
+ *   and never read back from the elements, the position as it is given, the size in whole pixels;
+ *   `MoveTo(x, y)`; `Resize` after the size has changed; the position is the outer element's inline `left`
+ *   and `top` (its `transform` and `transition` are left to others); nothing keeps a window inside the page;
+ * - `Show()`: not modal; centred in the browser window's inner area (left = (inner width - width) / 2,
+ *   top = max(0, (inner height - height) / 2), a half pixel kept), in front of every window shown before;
+ *   `Shown` is raised before it returns, at the first show;
  * - `Close()` closes by code, the caption's close button closes as the user: first `InternalBeforeFormClosing`,
  *   then `FormClosing` with the `CloseReason` (either cancels with `Cancel`), then the outer element leaves the
  *   page, then `FormClosed`;
@@ -27,9 +27,10 @@
  *   height and border width, `Apply(form)` at creation and `Update(form)` after moves and state changes.
  *
  * Controls: `Panel` (clips its children), `Label` (one line; `AutoSize` takes the size of its text), `Button`
- * (`Click`), `UserControl`, `WebBrowser` (an iframe that `Navigate`s), each with `Name`, `Location`, `Size`,
- * `Dock`, `Visible`, `AutoSize`, `TabIndex`, `Text`, `ForeColor`, `BackColor` (`Color`), `Font` (`Font`),
- * `SuspendLayout`, `ResumeLayout`, `PerformLayout`; non-visual `Component` with its `ComponentContainer`.
+ * (`Click`), `UserControl`, `WebBrowser` (a sandboxed iframe that `Navigate`s), each with `Name`, `Location`,
+ * `Size`, `Dock`, `Visible`, `AutoSize`, `TabIndex`, `Text`, `ForeColor`, `BackColor` (`Color`), `Font`
+ * (`Font`), `SuspendLayout`, `ResumeLayout`, `PerformLayout`; non-visual `Component` with its
+ * `ComponentContainer`.
  * `startTextSpinner(element, finalText)` turns a "Loading... " spinner and returns its finish action.
  * Text goes into the page as text, never as markup. Events are `EventSource`s of (sender, arguments).
  */
@@ -329,13 +330,11 @@ export class Form implements ControlHost {
     this.Size = new Size(value.Width + frame, value.Height + this.#captionHeight + frame);
   }
 
-  /** Records the position (rounded to whole pixels) and places the window there; nothing when it is unchanged. */
+  /** Records the position and places the window there; nothing when it is unchanged. */
   MoveTo(x: number, y: number): void {
-    const left = Math.round(x);
-    const top = Math.round(y);
-    if (left === this.#left && top === this.#top) return;
-    this.#left = left;
-    this.#top = top;
+    if (x === this.#left && y === this.#top) return;
+    this.#left = x;
+    this.#top = y;
     this.#writePosition();
     this.Style.Update?.(this);
   }
@@ -347,10 +346,7 @@ export class Form implements ControlHost {
     this.#closed = false;
     if (!this.HTMLTarget.isConnected) document.body.append(this.HTMLTarget);
     if (first) {
-      this.MoveTo(
-        Math.floor((pageWidth() - this.Width) / 2),
-        Math.max(0, Math.floor((pageHeight() - this.Height) / 2)),
-      );
+      this.MoveTo((pageWidth() - this.Width) / 2, Math.max(0, (pageHeight() - this.Height) / 2));
     }
     this.BringToFront();
     if (first) this.Shown.raise(this, EventArgs.Empty);
