@@ -1,11 +1,17 @@
 import { whenWindowLoaded } from "../platform/load";
 import { PopoutMediator } from "../platform/mediator";
 import { pageHeight, pageWidth } from "../platform/page-size";
-import { RepeatingTimer } from "../platform/timers";
+import type { CancelEventArgs } from "../platform/toolkit/EventArgs";
 import type { Form } from "../platform/toolkit/Form";
 import { FormWindowState } from "../platform/toolkit/FormWindowState";
 import { Size } from "../platform/toolkit/Geometry";
 import { SizeGripStyle } from "../platform/toolkit/SizeGripStyle";
+import {
+  onResizeWhileOpen,
+  type StopListening,
+  whenWindowGone,
+  whenWindowUnloads,
+} from "../platform/window-events";
 import { xmlElement } from "../platform/xml";
 import type { Action } from "./Action";
 
@@ -15,10 +21,6 @@ export interface PopoutTarget {
   readonly NotifyDocked: Action | null;
   readonly NotifyFloat: Action | null;
 }
-
-// Browsers may close a popup without an unload or pagehide reaching the page that opened it; this check catches
-// those closes, so the window still comes back.
-const CLOSED_CHECK_INTERVAL = 500;
 
 /**
  * One pop-out of a window: a browser window of its own that takes the window's frame or content area, keeps its
@@ -35,8 +37,7 @@ export class PopupWindow {
   // The element that went into the popup and the sibling it stood before, so that exactly that element goes
   // back to exactly that place, whatever the mediator's flag says by then.
   #travelled: { element: HTMLElement; before: Node | null } | null = null;
-  #closedCheck: RepeatingTimer | null = null;
-  #unhookMain: (() => void) | null = null;
+  #stopWatchingMain: StopListening | null = null;
 
   private constructor(target: PopoutTarget, main: Window) {
     this.#target = target;
@@ -60,38 +61,15 @@ export class PopupWindow {
     this.#w = w;
     this.#HTMLTargetContainer_parent = f.HTMLTargetContainer.parentNode;
     this.#HTMLTarget_parent = f.HTMLTarget.parentNode;
-    const onUnload = (): void => this.#abandon();
-    // A page kept for the back button is not unloaded: it may come back, and its windows with it.
-    const onPageHide = (event: PageTransitionEvent): void => {
-      if (!event.persisted) this.#abandon();
-    };
-    this.#main.addEventListener("unload", onUnload);
-    this.#main.addEventListener("pagehide", onPageHide);
-    // Once docked back they have nothing left to do, and would keep every window that ever floated alive.
-    this.#unhookMain = () => {
-      this.#main.removeEventListener("unload", onUnload);
-      this.#main.removeEventListener("pagehide", onPageHide);
-    };
+    // Stopped at the dock back: it has nothing left to do then, and would keep every floated window alive.
+    this.#stopWatchingMain = whenWindowUnloads(this.#main, () => this.#abandon());
     this.#old = { SizeGripStyle: f.SizeGripStyle };
     f.SizeGripStyle = SizeGripStyle.Hide;
     f.HTMLTarget.remove();
     // Watched from the open on, not from the load: a popup closed before it has loaded gives the window back too,
     // and a close of the window meanwhile closes the popup rather than popping the window out a second time.
-    const dockBack = (): void => this.#dockBack(w);
-    w.addEventListener("pagehide", dockBack);
-    w.addEventListener("unload", dockBack);
-    this.#closedCheck = new RepeatingTimer(CLOSED_CHECK_INTERVAL, () => {
-      if (w.closed) dockBack();
-    });
-    this.#closedCheck.start();
-    f.InternalBeforeFormClosing.add((_, e) => {
-      if (this.#w === null) return;
-      e.Cancel = true;
-      console.log("InternalBeforeFormClosing!");
-      if (PopoutMediator.InternalPopupHasFrame)
-        PopoutMediator.SendToHost(this.#main, xmlElement("re", {}, "close this window!"));
-      this.#w.close();
-    });
+    whenWindowGone(w, () => this.#dockBack());
+    f.InternalBeforeFormClosing.add((_, e) => this.#beforeClosing(e));
     this.#target.NotifyDocked?.();
     whenWindowLoaded(w, () => this.#load(w));
   }
@@ -112,10 +90,8 @@ export class PopupWindow {
     f.TextChanged.add(() => {
       if (this.#w !== null) this.#w.document.title = f.Text;
     });
-    w.addEventListener("resize", () => {
-      // A popup that is closing, by its own script or by the dock back, may still report a size: that of its
-      // teardown, which no user gave it.
-      if (this.#w === null || this.#w.closed || this.#old.SizeGripStyle === SizeGripStyle.Hide) return;
+    onResizeWhileOpen(w, () => {
+      if (this.#w === null || this.#old.SizeGripStyle === SizeGripStyle.Hide) return;
       f.ClientSize = new Size(pageWidth(this.#w), pageHeight(this.#w));
     });
     this.#main.requestAnimationFrame(() => {
@@ -124,10 +100,18 @@ export class PopupWindow {
     this.#target.NotifyFloat?.();
   }
 
-  #dockBack(w: Window): void {
-    if (this.#w !== w || this.#HTMLTargetContainer_parent === null) return;
-    this.#closedCheck?.stop();
-    this.#unhookMain?.();
+  #beforeClosing(e: CancelEventArgs): void {
+    if (this.#w === null) return;
+    e.Cancel = true;
+    console.log("InternalBeforeFormClosing!");
+    if (PopoutMediator.InternalPopupHasFrame)
+      PopoutMediator.SendToHost(this.#main, xmlElement("re", {}, "close this window!"));
+    this.#w.close();
+  }
+
+  #dockBack(): void {
+    if (this.#HTMLTargetContainer_parent === null) return;
+    this.#stopWatchingMain?.();
     const f = this.#target.f;
     f.SizeGripStyle = this.#old.SizeGripStyle;
     const travelled = this.#travelled;
@@ -149,7 +133,6 @@ export class PopupWindow {
   #abandon(): void {
     this.#HTMLTarget_parent = null;
     this.#HTMLTargetContainer_parent = null;
-    this.#closedCheck?.stop();
     this.#w?.close();
   }
 }

@@ -3,6 +3,7 @@ import { printRecord } from "../../platform/record";
 import { RepeatingTimer } from "../../platform/timers";
 import { CloseReason } from "../../platform/toolkit/EventArgs";
 import type { Form } from "../../platform/toolkit/Form";
+import { holdScrollAtOrigin } from "../../platform/window-events";
 import type { Action } from "../Action";
 import { infoMarginTop, thumbnailScale } from "./geometry";
 import type { IApp } from "./HTML/Pages/IApp";
@@ -58,13 +59,7 @@ export class SidebarState {
     overlay.addEventListener("click", () => {
       if (!this.IsMinimized) this.Minimize();
     });
-    window.addEventListener("scroll", (event) => {
-      event.preventDefault();
-      event.stopPropagation();
-      const scrolling = document.scrollingElement ?? document.documentElement;
-      scrolling.scrollTop = 0;
-      scrolling.scrollLeft = 0;
-    });
+    holdScrollAtOrigin(window);
   }
 
   #dragTick(): void {
