@@ -20,9 +20,12 @@ export interface PhoneAndChromium {
 
 /**
  * Starts a test phone with `options` and a Chromium before the calling suite's first test and closes both after
- * its last. Kept apart from the harness, which the benchmarks import outside any test run.
+ * its last. Options given as a function are read as the phone starts, after the hooks that the suite declared
+ * before this call have run. Kept apart from the harness, which the benchmarks import outside any test run.
  */
-export function phoneAndChromiumForSuite(options: PhoneOptions = {}): PhoneAndChromium {
+export function phoneAndChromiumForSuite(
+  options: PhoneOptions | (() => PhoneOptions) = {},
+): PhoneAndChromium {
   let phone: RunningPhone | undefined;
   let browser: Browser | undefined;
   const raised: string[] = [];
@@ -42,7 +45,7 @@ export function phoneAndChromiumForSuite(options: PhoneOptions = {}): PhoneAndCh
   };
 
   beforeAll(async () => {
-    phone = await startTestPhone(options);
+    phone = await startTestPhone(typeof options === "function" ? options() : options);
     browser = await launchChromium();
   });
   afterEach(check);
