@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FormAsPopupExtensionsForConsoleFormPackage } from "../chrome/FormAsPopupExtensionsForConsoleFormPackage";
 import { ApplicationWebService } from "../client/ApplicationWebService";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { replyWith } from "../client/testing/replies";
 import { captureLogLines } from "../platform/testing/logLines";
 import { EventArgs } from "../platform/toolkit/EventArgs";
 import { Form } from "../platform/toolkit/Form";
@@ -38,9 +39,8 @@ function requests(url: string): FakeXMLHttpRequest[] {
 }
 
 /** Answers `request` with "yield_port" elements, one per port, and lets its completion check find the reply. */
-function replyPorts(request: FakeXMLHttpRequest, ...ports: string[]): void {
-  request.answer(`<r>${ports.map((port) => `<yield_port><obj>${port}</obj></yield_port>`).join("")}</r>`);
-  vi.advanceTimersByTime(50);
+function replyPorts(request: FakeXMLHttpRequest, ...ports: string[]): Promise<void> {
+  return replyWith(ports.map((port) => `<yield_port><obj>${port}</obj></yield_port>`).join(""), request);
 }
 
 /** An entry as the entry handler makes it, with a tile whose icon is already the app's own. */
@@ -133,44 +133,44 @@ describe("the tile action's roads", () => {
     }
   });
 
-  it("opens a new window on every click of the same tile, each waiting for the port of its own launch", () => {
+  it("opens a new window on every click of the same tile, each waiting for the port of its own launch", async () => {
     const web = entry("com.web", { web: true });
     const first = OpenAppWindow(state, web, true);
     const second = OpenAppWindow(state, web, true);
     const [toFirst, toSecond] = requests(LAUNCH);
-    replyPorts(toSecond, "9002");
+    await replyPorts(toSecond, "9002");
     expect([first.f.Opacity, second.f.Opacity]).toEqual([0.5, 1]);
     expect(first.w!.Frame.getAttribute("src")).toBeNull();
-    replyPorts(toFirst, "9001");
+    await replyPorts(toFirst, "9001");
     expect(first.w!.Frame.src).toBe("http://localhost:9001/");
     expect(second.w!.Frame.src).toBe("http://localhost:9002/");
   });
 });
 
 describe("the page window", () => {
-  it("shows the app's page once its port arrives, at full opacity and the content's size", () => {
+  it("shows the app's page once its port arrives, at full opacity and the content's size", async () => {
     const window = OpenAppWindow(state, entry("com.web", { web: true }), true);
     expect(shownControl(window)).toBe(window.w);
     window.f.ClientSize = new Size(300, 100);
-    replyPorts(requests(LAUNCH)[0], "8080");
+    await replyPorts(requests(LAUNCH)[0], "8080");
     expect(log.slice(-1)).toEqual(["{ port = 8080 }"]);
     expect(window.f.Opacity).toBe(1);
     expect(window.w!.Frame.src).toBe("http://localhost:8080/");
     expect(window.f.ClientSize).toEqual(new Size(464, 207));
   });
 
-  it("navigates the same frame again for every further port of the reply", () => {
+  it("navigates the same frame again for every further port of the reply", async () => {
     const window = OpenAppWindow(state, entry("com.web", { web: true }), true);
-    replyPorts(requests(LAUNCH)[0], "8080", "8081");
+    await replyPorts(requests(LAUNCH)[0], "8080", "8081");
     expect([...window.f.Controls]).toEqual([window.w]);
     expect(window.w!.Frame.src).toBe("http://localhost:8081/");
   });
 
   it.each(["80@other.host", "8080/x", "", "0", "70000"])(
     "ignores the port %j after logging it and keeps waiting",
-    (port) => {
+    async (port) => {
       const window = OpenAppWindow(state, entry("com.web", { web: true }), true);
-      replyPorts(requests(LAUNCH)[0], port);
+      await replyPorts(requests(LAUNCH)[0], port);
       expect(log.slice(-2)).toEqual([`{ port = ${port} }`, "port ignored: not a number from 1 to 65535"]);
       expect(window.f.Opacity).toBe(0.5);
       expect(window.w!.Frame.getAttribute("src")).toBeNull();
@@ -232,7 +232,7 @@ describe("the details window", () => {
     expect(f.HTMLTarget.querySelectorAll("img")).toHaveLength(1);
   });
 
-  it("adds a frame with the app's page for every port of every Launch, and leaves the list window open", () => {
+  it("adds a frame with the app's page for every port of every Launch, and leaves the list window open", async () => {
     const window = OpenAppWindow(state, entry("com.web", { name: "com.web.Home" }), false);
     window.content.Launch.HTMLTarget.click();
     window.content.Launch.HTMLTarget.click();
@@ -243,8 +243,8 @@ describe("the details window", () => {
     ]);
     expect(shownControl(window)).toBe(window.content);
     window.f.ClientSize = new Size(200, 50);
-    replyPorts(launches[1], "7001");
-    replyPorts(launches[0], "7002");
+    await replyPorts(launches[1], "7001");
+    await replyPorts(launches[0], "7002");
     const frames = [...window.f.Controls].filter((c) => c instanceof WebBrowser);
     expect(frames.map((frame) => frame.Frame.src)).toEqual([
       "http://localhost:7001/",
@@ -258,10 +258,10 @@ describe("the details window", () => {
     expect(log.filter((line) => line.startsWith("{ port"))).toEqual(["{ port = 7001 }", "{ port = 7002 }"]);
   });
 
-  it("adds no frame for a port that is not one", () => {
+  it("adds no frame for a port that is not one", async () => {
     const window = OpenAppWindow(state, entry("com.web"), false);
     window.content.Launch.HTMLTarget.click();
-    replyPorts(requests(LAUNCH)[0], "80@other.host");
+    await replyPorts(requests(LAUNCH)[0], "80@other.host");
     expect([...window.f.Controls]).toEqual([window.content]);
   });
 
@@ -339,12 +339,12 @@ describe("the pop-out behaviour of an app window", () => {
     },
   );
 
-  it("drops a port that the phone sends all the same to a drop-left launch, without failing", () => {
+  it("drops a port that the phone sends all the same to a drop-left launch, without failing", async () => {
     const window = OpenAppWindow(state, entry("com.web", { web: true }), true);
     FakeXMLHttpRequest.sent = [];
     (popout.mock.calls[0][2] as () => void)();
     log = [];
-    expect(() => replyPorts(requests(LAUNCH)[0], "8080")).not.toThrow();
+    await expect(replyPorts(requests(LAUNCH)[0], "8080")).resolves.toBeUndefined();
     expect(log).toEqual([]);
     expect(window.f.Opacity).toBe(0.5);
     expect(window.w!.Frame.getAttribute("src")).toBeNull();

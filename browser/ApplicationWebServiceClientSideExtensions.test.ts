@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationWebService } from "../client/ApplicationWebService";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { appEntry, replyWith } from "../client/testing/replies";
 import { captureLogLines } from "../platform/testing/logLines";
 import { ApplicationWebServiceClientSideExtensions } from "./ApplicationWebServiceClientSideExtensions";
 
 const app = (packageName: string) =>
-  `<yield><packageName>${packageName}</packageName><name>${packageName}.Main</name><label>${packageName}</label></yield>`;
+  appEntry({ packageName, name: `${packageName}.Main`, label: packageName });
 const cursor = (id: string) => `<yield_last_id><obj>${id}</obj></yield_last_id>`;
-const reply = (...parts: string[]) => `<r>${parts.join("")}</r>`;
 
 const polls = () => FakeXMLHttpRequest.sent.filter((r) => r.url === "/xml?WebMethod=0600000b");
 const last = () => polls()[polls().length - 1];
@@ -34,12 +34,6 @@ describe("oninstall", () => {
     );
   }
 
-  /** Answers the outstanding poll now; it is handled at its next 50 ms check. */
-  async function answer(text: string): Promise<void> {
-    last().answer(text);
-    await vi.advanceTimersByTimeAsync(50);
-  }
-
   it("logs, and sends the first poll 150 ms later with an empty cursor field", async () => {
     start();
     expect(log).toEqual(["ApplicationWebService_oninstall"]);
@@ -53,14 +47,14 @@ describe("oninstall", () => {
   it("polls again 150 ms after each cursor, sending it back unchanged", async () => {
     start();
     await vi.advanceTimersByTimeAsync(150);
-    await answer(reply(cursor("7")));
+    await replyWith(cursor("7"));
     const handledAt = Date.now();
     await vi.advanceTimersByTimeAsync(149);
     expect(polls()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(Date.now() - handledAt).toBe(150);
     expect(last().body).toBe("_0600000b_last_id=7");
-    await answer(reply(cursor("7")));
+    await replyWith(cursor("7"));
     await vi.advanceTimersByTimeAsync(150);
     expect(polls().map((p) => p.body)).toEqual([
       "_0600000b_last_id=",
@@ -73,20 +67,20 @@ describe("oninstall", () => {
   it("delivers every entry of a reply before the next poll, also those after its cursor", async () => {
     start();
     await vi.advanceTimersByTimeAsync(150);
-    await answer(reply(cursor("1"), app("a.one"), app("a.two")));
+    await replyWith(`${cursor("1")}${app("a.one")}${app("a.two")}`);
     expect(entries).toEqual(["a.one", "a.two"]);
     await vi.advanceTimersByTimeAsync(150);
     expect(polls()).toHaveLength(2);
   });
 
   it.each([
-    ["carries no cursor", reply(app("a.one")), ["a.one"]],
+    ["carries no cursor", `<r>${app("a.one")}</r>`, ["a.one"]],
     ["is not XML", "<r><yield>", []],
     ["is empty", "", []],
   ])("ends for good at a reply that %s", async (_, text, delivered) => {
     start();
     await vi.advanceTimersByTimeAsync(150);
-    await answer(text);
+    last().answer(text);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(polls()).toHaveLength(1);
     expect(entries).toEqual(delivered);
@@ -95,7 +89,7 @@ describe("oninstall", () => {
   it("arms one next poll for a reply that carries two cursors", async () => {
     start();
     await vi.advanceTimersByTimeAsync(150);
-    await answer(reply(cursor("1"), cursor("2")));
+    await replyWith(`${cursor("1")}${cursor("2")}`);
     await vi.advanceTimersByTimeAsync(150);
     expect(polls()).toHaveLength(2);
     expect(last().body).toBe("_0600000b_last_id=1");
@@ -106,7 +100,7 @@ describe("oninstall", () => {
   it("sends a poll without a body after a cursor without its text", async () => {
     start();
     await vi.advanceTimersByTimeAsync(150);
-    await answer(reply("<yield_last_id/>"));
+    await replyWith("<yield_last_id/>");
     await vi.advanceTimersByTimeAsync(150);
     expect(last().body).toBeNull();
   });
@@ -118,16 +112,15 @@ describe("oninstall", () => {
   });
 
   it.each([
-    ["before", reply(app("boom"), cursor("1")), 1],
-    ["after", reply(cursor("1"), app("boom")), 2],
-  ])("goes on after a failing entry only when the cursor came %s it", async (_, text, count) => {
+    ["before", `${app("boom")}${cursor("1")}`, 1],
+    ["after", `${cursor("1")}${app("boom")}`, 2],
+  ])("goes on after a failing entry only when the cursor came %s it", async (_, elements, count) => {
     ApplicationWebServiceClientSideExtensions.oninstall(new ApplicationWebService(), () => {
       throw new Error("entry failed");
     });
     await vi.advanceTimersByTimeAsync(150);
-    last().answer(text);
     // The failure leaves the completion check, as an uncaught error of a timer callback would.
-    await expect(vi.advanceTimersByTimeAsync(50)).rejects.toThrow("entry failed");
+    await expect(replyWith(elements)).rejects.toThrow("entry failed");
     await vi.advanceTimersByTimeAsync(1_000);
     expect(polls()).toHaveLength(count);
   });
@@ -136,7 +129,7 @@ describe("oninstall", () => {
     const seen: number[] = [];
     start(() => seen.push(polls().length));
     await vi.advanceTimersByTimeAsync(150);
-    await answer(reply(cursor("1")));
+    await replyWith(cursor("1"));
     await vi.advanceTimersByTimeAsync(150);
     expect(seen).toEqual([0, 1]);
   });

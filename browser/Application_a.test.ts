@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { replyWith } from "../client/testing/replies";
 import { captureLogLines } from "../platform/testing/logLines";
 import { Form } from "../platform/toolkit/Form";
 import { Application_a } from "./Application_a";
@@ -17,12 +18,8 @@ function setInnerSize(width: number, height: number): void {
 /** The list window: the window element that the sidebar put last in the body. */
 const listWindow = () => document.body.lastElementChild as HTMLElement;
 const sidebarText = () => document.querySelector(".AppPreviewText") as HTMLElement;
-const listings = () => FakeXMLHttpRequest.sent.filter((r) => r.url === "/xml?WebMethod=06000007");
-
-async function answerListing(body: string): Promise<void> {
-  listings()[listings().length - 1].answer(`<r>${body}</r>`);
-  await vi.advanceTimersByTimeAsync(50);
-}
+const LISTING = "/xml?WebMethod=06000007";
+const listings = () => FakeXMLHttpRequest.sent.filter((r) => r.url === LISTING);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -83,7 +80,7 @@ describe("Application_a", () => {
       frames.push(sidebarText().textContent ?? "");
     }
     expect(frames).toEqual(["Loading... -", "Loading... /", "Loading... |", "Loading... \\", "Loading... -"]);
-    await answerListing("<yield_done/>");
+    await replyWith("<yield_done/>", FakeXMLHttpRequest.last(LISTING));
     expect(sidebarText().textContent).toBe("Plexa");
     await vi.advanceTimersByTimeAsync(1_000);
     expect(sidebarText().textContent).toBe("Plexa");
@@ -97,7 +94,7 @@ describe("Application_a", () => {
       characterData: true,
       subtree: true,
     });
-    await answerListing("<yield_done/>");
+    await replyWith("<yield_done/>", FakeXMLHttpRequest.last(LISTING));
     await vi.advanceTimersByTimeAsync(1_000);
     expect([...seen]).toEqual(["Plexa"]);
     expect(log).toContain("ApplicationWebService_oninstall");

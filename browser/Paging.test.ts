@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationWebService } from "../client/ApplicationWebService";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { appEntry, replyWith } from "../client/testing/replies";
 import { captureLogLines } from "../platform/testing/logLines";
 import { Form } from "../platform/toolkit/Form";
 import { entryHandler } from "./EntryHandler";
@@ -13,7 +14,7 @@ const LIST = "/xml?WebMethod=06000007";
 const INSTALL = "/xml?WebMethod=0600000b";
 
 const entry = (i: number) =>
-  `<yield><packageName>com.app${i}</packageName><name>com.app${i}.Main</name><label>App ${i}</label></yield>`;
+  appEntry({ packageName: `com.app${i}`, name: `com.app${i}.Main`, label: `App ${i}` });
 const entries = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => entry(from + i)).join("");
 
@@ -22,7 +23,7 @@ let state: PageState;
 let finished: number;
 
 const sent = (url: string) => FakeXMLHttpRequest.sent.filter((r) => r.url === url);
-const lastListing = () => sent(LIST)[sent(LIST).length - 1];
+const lastListing = () => FakeXMLHttpRequest.last(LIST);
 const labels = () => Array.from(state.ScrollArea.querySelectorAll("span"), (s) => s.textContent);
 
 function start(): void {
@@ -38,11 +39,7 @@ function start(): void {
   createPaging(state).MoveNext();
 }
 
-/** Answers the outstanding listing request with `body` and lets its completion check handle it. */
-async function reply(body: string): Promise<void> {
-  lastListing().answer(`<r>${body}</r>`);
-  await vi.advanceTimersByTimeAsync(50);
-}
+const reply = (elements: string): Promise<void> => replyWith(elements, lastListing());
 
 /** A phone with `apps` apps, answering each listing request with its page. */
 async function listAll(apps: number): Promise<void> {
@@ -151,8 +148,7 @@ describe("paging through the apps", () => {
     await vi.advanceTimersByTimeAsync(150);
     expect(sent(INSTALL)).toHaveLength(1);
     expect(state.icon_throttle).toBe(0);
-    sent(INSTALL)[0].answer(`<r>${entry(9)}<yield_last_id><obj>1</obj></yield_last_id></r>`);
-    await vi.advanceTimersByTimeAsync(50);
+    await replyWith(`${entry(9)}<yield_last_id><obj>1</obj></yield_last_id>`, sent(INSTALL)[0]);
     expect(state.icon_throttle).toBe(900);
     expect(labels()[0]).toBe("App 9");
     expect(log).toContain("yield_BringToFront { packageName = com.app9 }");

@@ -2,17 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStep, wait } from "../platform/step";
 import { ApplicationWebService } from "./ApplicationWebService";
 import { FakeXMLHttpRequest } from "./testing/FakeXMLHttpRequest";
+import { appEntry, replyWith } from "./testing/replies";
 
 const TASK_COMPLETE_LINE =
   "TaskComplete! before SetResult { ResultType = System.String, XElementConversionPattern_IsValid = False }";
 
-function reply(text: string): void {
-  FakeXMLHttpRequest.sent[FakeXMLHttpRequest.sent.length - 1].answer(text);
-  vi.advanceTimersByTime(50);
-}
-
 const entry = (p: string, n: string, w: string, l: string | null) =>
-  `<yield><packageName>${p}</packageName><name>${n}</name><IsCoreAndroidWebServiceActivity>${w}</IsCoreAndroidWebServiceActivity>${l === null ? "" : `<label>${l}</label>`}</yield>`;
+  appEntry({ packageName: p, name: n, IsCoreAndroidWebServiceActivity: w, label: l ?? undefined });
 
 describe("ApplicationWebService", () => {
   let service: ApplicationWebService;
@@ -92,7 +88,7 @@ describe("ApplicationWebService", () => {
         "<TaskResult/><Yield/><yield_Done/><x:yield xmlns:x='u'/> <!--yield-->",
         [],
       ],
-    ])("%s", (_, elements, expected) => {
+    ])("%s", async (_, elements, expected) => {
       const seen: string[] = [];
       service.queryIntentActivities(
         (p, n, w, l) => seen.push([p, n, w, l].map(String).join("|")),
@@ -100,37 +96,39 @@ describe("ApplicationWebService", () => {
         "32",
         () => seen.push("done"),
       );
-      reply(`<r>${elements}</r>`);
+      await replyWith(elements);
       expect(seen).toEqual(expected);
     });
 
-    it("a callback the caller left out fails at its element and ends the reply there", () => {
+    it("a callback the caller left out fails at its element and ends the reply there", async () => {
       const seen: string[] = [];
       service.queryIntentActivities((p) => seen.push(String(p)), "0", "32", null);
-      FakeXMLHttpRequest.only().answer(
-        `<r>${entry("a", "", "", "")}<yield_done/>${entry("b", "", "", "")}</r>`,
-      );
-      expect(() => vi.advanceTimersByTime(50)).toThrow('"yield_done"');
+      await expect(
+        replyWith(
+          `${entry("a", "", "", "")}<yield_done/>${entry("b", "", "", "")}`,
+          FakeXMLHttpRequest.only(),
+        ),
+      ).rejects.toThrow('"yield_done"');
       expect(seen).toEqual(["a"]);
     });
   });
 
   describe("poll_onnfc", () => {
-    it("hands each event element parsed from the escaped text of obj, then completes with the cursor", () => {
+    it("hands each event element parsed from the escaped text of obj, then completes with the cursor", async () => {
       const ids: (string | null)[] = [];
       const task = service.poll_onnfc("", (event) => ids.push(event.getAttribute("id")));
-      reply(
-        "<r><yield><obj>&lt;nfc id=\"04A1\"/&gt;</obj></yield><yield><obj><nfc id='child'/></obj></yield><TaskComplete><TaskResult>c1</TaskResult></TaskComplete></r>",
+      await replyWith(
+        "<yield><obj>&lt;nfc id=\"04A1\"/&gt;</obj></yield><yield><obj><nfc id='child'/></obj></yield><TaskComplete><TaskResult>c1</TaskResult></TaskComplete>",
       );
       expect(ids).toEqual(["04A1", null]);
       expect(task.result).toBe("c1");
       expect(log.mock.calls).toEqual([[TASK_COMPLETE_LINE]]);
     });
 
-    it("completes once, with the first TaskResult, and writes the line for every TaskComplete", () => {
+    it("completes once, with the first TaskResult, and writes the line for every TaskComplete", async () => {
       const task = service.poll_onnfc("", null);
-      reply(
-        "<r><TaskComplete><TaskResult>first</TaskResult></TaskComplete><TaskComplete><TaskResult>second</TaskResult></TaskComplete></r>",
+      await replyWith(
+        "<TaskComplete><TaskResult>first</TaskResult></TaskComplete><TaskComplete><TaskResult>second</TaskResult></TaskComplete>",
       );
       expect(task.result).toBe("first");
       expect(log.mock.calls).toEqual([[TASK_COMPLETE_LINE], [TASK_COMPLETE_LINE]]);
@@ -139,9 +137,9 @@ describe("ApplicationWebService", () => {
     it.each([
       ["no TaskResult", "<TaskComplete/>", null],
       ["an empty TaskResult", "<TaskComplete><TaskResult/></TaskComplete>", ""],
-    ])("%s completes the task with %j", (_, element, expected) => {
+    ])("%s completes the task with %j", async (_, element, expected) => {
       const task = service.poll_onnfc("", null);
-      reply(`<r>${element}</r>`);
+      await replyWith(element);
       expect(task.isCompleted).toBe(true);
       expect(task.result).toBe(expected);
     });
@@ -164,59 +162,60 @@ describe("ApplicationWebService", () => {
       expect(task.isCompleted).toBe(false);
     });
 
-    it("obj text that is not well-formed, or no obj, gives an element without id and raises nothing", () => {
+    it("obj text that is not well-formed, or no obj, gives an element without id and raises nothing", async () => {
       const events: Element[] = [];
       service.poll_onnfc("", (event) => events.push(event));
-      reply("<r><yield><obj>&lt;nfc id='1'</obj></yield><yield/></r>");
+      await replyWith("<yield><obj>&lt;nfc id='1'</obj></yield><yield/>");
       expect(events.map((event) => event.getAttribute("id"))).toEqual([null, null]);
     });
 
-    it("resumes the waiting step inside the TaskComplete, before the later events of that reply", () => {
+    it("resumes the waiting step inside the TaskComplete, before the later events of that reply", async () => {
       const order: string[] = [];
       const task = service.poll_onnfc("", (event) => order.push(`event ${event.getAttribute("id")}`));
       startStep(function* () {
         const cursor = yield* wait(task);
         order.push(`resumed with ${cursor}`);
       });
-      reply(
-        "<r><TaskComplete><TaskResult>c</TaskResult></TaskComplete><yield><obj>&lt;e id='after'/&gt;</obj></yield></r>",
+      await replyWith(
+        "<TaskComplete><TaskResult>c</TaskResult></TaskComplete><yield><obj>&lt;e id='after'/&gt;</obj></yield>",
       );
       expect(order).toEqual(["resumed with c", "event after"]);
     });
   });
 
   describe("Launch", () => {
-    it("hands the port text unchanged", () => {
+    it("hands the port text unchanged", async () => {
       const ports: (string | null)[] = [];
       service.Launch("a", "a.M", "Float", "Float", "false", (port) => ports.push(port));
-      reply("<r><yield_port><obj> 8081 </obj></yield_port></r>");
+      await replyWith("<yield_port><obj> 8081 </obj></yield_port>");
       expect(ports).toEqual([" 8081 "]);
     });
 
-    it("made without a port callback fails at a yield_port, and a reply without one runs nothing", () => {
+    it("made without a port callback fails at a yield_port, and a reply without one runs nothing", async () => {
       service.Launch("a", "a.M", "Float", "Float", "true");
-      FakeXMLHttpRequest.only().answer("<r><yield_port><obj>1</obj></yield_port></r>");
-      expect(() => vi.advanceTimersByTime(50)).toThrow('"yield_port"');
+      await expect(
+        replyWith("<yield_port><obj>1</obj></yield_port>", FakeXMLHttpRequest.only()),
+      ).rejects.toThrow('"yield_port"');
       service.Launch("a", "a.M", "Float", "Float", "true");
-      expect(() => reply("<r><yield/></r>")).not.toThrow();
+      await expect(replyWith("<yield/>")).resolves.toBeUndefined();
     });
   });
 
-  it("Remove runs nothing for any element of its reply", () => {
+  it("Remove runs nothing for any element of its reply", async () => {
     service.Remove("a", "a.M");
-    expect(() =>
-      reply("<r><yield/><yield_done/><yield_port/><TaskComplete/><InvokeCallback/></r>"),
-    ).not.toThrow();
+    await expect(
+      replyWith("<yield/><yield_done/><yield_port/><TaskComplete/><InvokeCallback/>"),
+    ).resolves.toBeUndefined();
   });
 
-  it("poll_oninstall hands the cursor where the phone put it, before or after entries", () => {
+  it("poll_oninstall hands the cursor where the phone put it, before or after entries", async () => {
     const seen: string[] = [];
     service.poll_oninstall(
       "",
       (p) => seen.push(`entry ${p}`),
       (last) => seen.push(`cursor ${last}`),
     );
-    reply(`<r><yield_last_id><obj>5</obj></yield_last_id>${entry("new", "new.M", "false", "New")}</r>`);
+    await replyWith(`<yield_last_id><obj>5</obj></yield_last_id>${entry("new", "new.M", "false", "New")}`);
     expect(seen).toEqual(["cursor 5", "entry new"]);
   });
 });

@@ -3,6 +3,7 @@ import { captureLogLines } from "../platform/testing/logLines";
 import { InternalWebMethodRequest } from "./InternalWebMethodRequest";
 import type { ParameterLookup } from "./ParameterLookup";
 import { FakeXMLHttpRequest } from "./testing/FakeXMLHttpRequest";
+import { replyWith } from "./testing/replies";
 
 /** Records every node it is handed, with what its lookups give; optionally fails at one name. */
 class RecordingRequest extends InternalWebMethodRequest {
@@ -84,13 +85,12 @@ describe("Invoke and Complete", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("keeps checking while no reply is in", () => {
+  it("keeps checking while no reply is in", async () => {
     const request = new RecordingRequest();
     const http = send(request);
     vi.advanceTimersByTime(60_000);
     expect(vi.getTimerCount()).toBe(1);
-    http.answer("<r><late/></r>");
-    vi.advanceTimersByTime(50);
+    await replyWith("<late/>", http);
     expect(request.seen).toEqual([["late", null]]);
   });
 
@@ -222,11 +222,10 @@ describe("ParameterLookup over a callback element", () => {
     ["a name differing in case", "<yield><Obj>x</Obj></yield>", null],
     ["an attribute, never a parameter", "<yield obj='x'/>", null],
     ["a processing instruction of that name", "<yield><?obj data?></yield>", "data"],
-  ])("%s", (_, element, expected) => {
+  ])("%s", async (_, element, expected) => {
     const request = new RecordingRequest();
     InternalWebMethodRequest.Invoke(request);
-    FakeXMLHttpRequest.only().answer(`<r>${element}</r>`);
-    vi.advanceTimersByTime(50);
+    await replyWith(element, FakeXMLHttpRequest.only());
     expect(request.seen).toEqual([["yield", expected]]);
   });
 });

@@ -1,10 +1,10 @@
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { generatedApps } from "../phone/fixture";
-import type { RunningPhone } from "../phone/server";
-import { consoleLines, controlPhone, launchChromium, receivedCalls, startTestPhone } from "./harness";
+import { consoleLines, controlPhone, receivedCalls } from "./harness";
 import { RequestHold } from "./hold";
+import { phoneAndChromiumForSuite } from "./suite";
 
 interface TileView {
   label: string;
@@ -30,43 +30,26 @@ function recordSidebarTexts(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe("the app browser page against the phone", () => {
-  let phone: RunningPhone;
-  let context: BrowserContext;
+  const listing = new RequestHold(
+    (_req, url) => url.pathname === "/xml" && url.searchParams.get("WebMethod") === "06000007",
+  );
+  const suite = phoneAndChromiumForSuite({ routes: [listing.route] });
   let page: Page;
   let lines: string[];
-  const errors: string[] = [];
 
   beforeAll(async () => {
-    const listing = new RequestHold(
-      (_req, url) => url.pathname === "/xml" && url.searchParams.get("WebMethod") === "06000007",
-    );
-    phone = await startTestPhone({ routes: [listing.route] });
-    context = await browser.newContext({ viewport: { width: 1000, height: 700 } });
-    page = await context.newPage();
-    page.on("pageerror", (error) => errors.push(error.message));
+    page = await suite.newPage({ viewport: { width: 1000, height: 700 } });
     lines = consoleLines(page);
     await page.addInitScript(recordSidebarTexts);
     // The first page is held until the spinner has turned, so the listing ends only after that.
     listing.hold();
-    await page.goto(`${phone.url}a.htm`);
+    await page.goto(`${suite.phone.url}a.htm`);
     await page.waitForFunction(() =>
       (window as unknown as { sidebarTexts: string[] }).sidebarTexts.includes("Loading... -"),
     );
     listing.release();
     await page.waitForFunction(() => document.querySelector(".AppPreviewText")?.textContent === "Plexa");
-  });
-  afterAll(async () => {
-    await context?.close();
-    await phone?.close();
   });
 
   it("lists every app of the phone in two pages, with the spinner until the end", async () => {
@@ -81,7 +64,6 @@ describe("the app browser page against the phone", () => {
     const texts = await page.evaluate(() => (window as unknown as { sidebarTexts: string[] }).sidebarTexts);
     expect(texts).toContain("Loading... -");
     expect(texts[texts.length - 1]).toBe("Plexa");
-    expect(errors).toEqual([]);
   });
 
   it("gives the sidebar text the class 'AppPreviewText', which no rule styles on a.htm", async () => {
@@ -140,11 +122,11 @@ describe("the app browser page against the phone", () => {
     // The phone reports to a poll only what is installed while that poll is held.
     await expect
       .poll(async () => {
-        const calls = await receivedCalls(phone);
+        const calls = await receivedCalls(suite.phone);
         return calls.some((call) => call.method === "poll_oninstall");
       })
       .toBe(true);
-    await controlPhone(phone, "install", {
+    await controlPhone(suite.phone, "install", {
       packageName: "org.example.installed",
       name: "org.example.installed.Main",
       label: "Installed Later",
@@ -171,31 +153,23 @@ describe("the app browser page against the phone", () => {
 });
 
 describe("the app browser's icon cache", () => {
-  let phone: RunningPhone;
-
-  beforeAll(async () => {
-    // The last app's "icon" is no picture at all. Its fetch is due last, so once it is asked for, every fetch
-    // that the listing could have scheduled has been made.
-    const broken = {
-      packageName: "org.example.broken",
-      name: "org.example.broken.Main",
-      icon: fileURLToPath(import.meta.url),
-    };
-    phone = await startTestPhone({ apps: [...generatedApps(3), broken] });
-  });
-  afterAll(async () => {
-    await phone?.close();
-  });
+  // The last app's "icon" is no picture at all. Its fetch is due last, so once it is asked for, every fetch
+  // that the listing could have scheduled has been made.
+  const broken = {
+    packageName: "org.example.broken",
+    name: "org.example.broken.Main",
+    icon: fileURLToPath(import.meta.url),
+  };
+  const suite = phoneAndChromiumForSuite({ apps: [...generatedApps(3), broken] });
 
   it("stores every icon that loads, and serves a second visit from local storage without a fetch", async () => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
+    const page = await suite.newPage();
     const icons: string[] = [];
     page.on("request", (request) => {
       const { pathname } = new URL(request.url());
       if (pathname.startsWith("/icon/")) icons.push(pathname);
     });
-    await page.goto(`${phone.url}a.htm`);
+    await page.goto(`${suite.phone.url}a.htm`);
     await page.waitForFunction(() => localStorage.length === 3, undefined, { timeout: 10_000 });
     await expect.poll(() => icons, { timeout: 10_000 }).toContain("/icon/org.example.broken");
     expect(
@@ -221,6 +195,6 @@ describe("the app browser's icon cache", () => {
       "load from localstorage: { packageName = com.example.generated.app0001 }",
       "load from localstorage: { packageName = com.example.generated.app0002 }",
     ]);
-    await context.close();
+    await page.close();
   });
 });

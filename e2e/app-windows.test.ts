@@ -2,19 +2,12 @@ import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AppFixture } from "../phone/fixture";
-import type { RunningPhone } from "../phone/server";
 import type { ReceivedCall } from "../phone/state";
-import {
-  clickThatCloses,
-  consoleLines,
-  launchChromium,
-  receivedCalls,
-  startTestPhone,
-  testPagesDir,
-} from "./harness";
+import { clickThatCloses, consoleLines, receivedCalls, testPagesDir } from "./harness";
+import { phoneAndChromiumForSuite } from "./suite";
 
 const HOSTILE_LABEL = '<img src="x" onerror="window.__hit = 1">Hostile';
 
@@ -107,32 +100,25 @@ interface Box {
 describe("app windows on the app browser page", () => {
   let escaping: EscapingAppServer;
   let apps: AppFixture[];
-  let phone: RunningPhone;
-  let browser: Browser;
   let page: Page;
   let lines: string[];
-  let errors: string[];
 
+  // Before the suite's own hooks: the phone reports the escaping app's port, and closes before its server.
   beforeAll(async () => {
     escaping = await serveEscapingApp();
     apps = [...APPS, { ...ESCAPING_APP, port: String(escaping.port) }];
-    phone = await startTestPhone({ apps });
-    browser = await launchChromium();
   });
   afterAll(async () => {
-    await browser?.close();
-    await phone?.close();
     await escaping?.close();
   });
+  const suite = phoneAndChromiumForSuite(() => ({ apps }));
 
   beforeEach(async () => {
     await page?.close();
-    phone.state.reset();
-    page = await browser.newPage({ viewport: VIEWPORT });
+    suite.phone.state.reset();
+    page = await suite.newPage({ viewport: VIEWPORT });
     lines = consoleLines(page);
-    errors = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(`${phone.url}a.htm`);
+    await page.goto(`${suite.phone.url}a.htm`);
     await page
       .locator("a span")
       .nth(apps.length - 1)
@@ -141,7 +127,7 @@ describe("app windows on the app browser page", () => {
   });
 
   async function calls(method: string): Promise<ReceivedCall[]> {
-    const received = await receivedCalls(phone);
+    const received = await receivedCalls(suite.phone);
     return received.filter((call) => call.method === method);
   }
 
@@ -209,7 +195,6 @@ describe("app windows on the app browser page", () => {
       ...WINDOW,
     });
     await expect.poll(listFilter).toBe("blur(4px) brightness(0.8)");
-    expect(errors).toEqual([]);
   });
 
   it("opens the details on a right click, and its Launch adds a frame with the app's page", async () => {
@@ -225,7 +210,6 @@ describe("app windows on the app browser page", () => {
     const framed = (await iframe.boundingBox())!;
     expect([framed.width, framed.height]).toEqual([464, 207]);
     expect(framed.y).toBe(box.top + 27);
-    expect(errors).toEqual([]);
   });
 
   it("lays the details out at the designer's places, one line of label cut off at the edge, Launch first in tab order", async () => {
@@ -311,7 +295,6 @@ describe("app windows on the app browser page", () => {
     // A press well off the glyph, inside the button, still closes the window.
     await page.mouse.click(box.left + WINDOW.width - 25, box.top + 20);
     await expect.poll(async () => (await windows()).length).toBe(0);
-    expect(errors).toEqual([]);
   });
 
   it("uninstalls with one Remove: the phone's list loses the app, the tile is struck through, the window closes", async () => {
@@ -320,7 +303,7 @@ describe("app windows on the app browser page", () => {
     await expect
       .poll(async () => (await calls("Remove")).map((call) => call.fields))
       .toEqual([{ packageName: "com.example.gone", name: "com.example.gone.Main" }]);
-    expect(phone.state.apps.map((app) => app.packageName)).not.toContain("com.example.gone");
+    expect(suite.phone.state.apps.map((app) => app.packageName)).not.toContain("com.example.gone");
     expect(await windows()).toEqual([]);
     const decoration = await tile("Gone")
       .locator("span")
@@ -358,7 +341,6 @@ describe("app windows on the app browser page", () => {
     await expect.poll(windows).toEqual([box]);
     await expect.poll(listFilter).toBe("blur(4px) brightness(0.8)");
     expect(lines).toContain("close to popup");
-    expect(errors).toEqual([]);
   });
 
   it("uninstalls from a popped-out details window: Remove is sent, and the window docks back instead of closing", async () => {
@@ -397,7 +379,6 @@ describe("app windows on the app browser page", () => {
       .evaluate((span) => getComputedStyle(span).textDecorationLine);
     expect(decoration).toBe("line-through");
     expect(lines).toContain("InternalBeforeFormClosing!");
-    expect(errors).toEqual([]);
   });
 
   it("changes nothing but the log for a hostile port and a hostile label", async () => {
@@ -420,21 +401,9 @@ describe("app windows on the app browser page", () => {
     }, HOSTILE_LABEL);
     expect(state).toEqual({ src: null, opacity: "0.5", hit: null, caption: true });
     expect(requested.some((url) => url.includes("evil.example"))).toBe(false);
-    expect(errors).toEqual([]);
   });
 
-  /** Collects the dialogs that the page and its popups raise, dismissing each. */
-  function dialogs(): string[] {
-    const raised: string[] = [];
-    page.context().on("dialog", (dialog) => {
-      raised.push(dialog.message());
-      void dialog.dismiss();
-    });
-    return raised;
-  }
-
   it("keeps an app's own page in its frame whatever it tries, with and without the user's activation, while its scripts and links work there", async () => {
-    const raised = dialogs();
     const address = page.url();
     const title = await page.title();
     await tile("Escape").click();
@@ -449,13 +418,10 @@ describe("app windows on the app browser page", () => {
     expect([page.url(), await page.title()]).toEqual([address, title]);
     expect(await windows()).toHaveLength(1);
     expect(await listFilter()).not.toBe("no list window");
-    expect(raised).toEqual([]);
     expect(escaping.escapes).toEqual([]);
-    expect(errors).toEqual([]);
   });
 
   it("keeps the same rule for the frame of a window popped out into a browser window of its own", async () => {
-    const raised = dialogs();
     await tile("Escape").click();
     const frame = await appFrame(page);
     await expect.poll(() => frame.locator("#tries li").count()).toBe(4);
@@ -473,8 +439,6 @@ describe("app windows on the app browser page", () => {
     await expect.poll(() => tries.allTextContents()).toEqual([...REFUSED(1), ...REFUSED(2)]);
     expect([popup.url(), await popup.title()]).toEqual(["about:blank", "Escape"]);
     expect([page.url(), await page.title()]).toEqual([address, title]);
-    expect(raised).toEqual([]);
     expect(escaping.escapes).toEqual([]);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,13 +1,14 @@
 import type { IncomingHttpHeaders } from "node:http";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { Route } from "../phone/context";
 import type { AppFixture } from "../phone/fixture";
 import type { RunningPhone } from "../phone/server";
 import { basicAuthorization } from "../platform/loader/program-fetch";
 import { loaderPassword, loaderUserName } from "../platform/settings";
-import { consoleLinesByOrigin, controlPhone, launchChromium, receivedCalls, startTestPhone } from "./harness";
+import { consoleLinesByOrigin, controlPhone, receivedCalls } from "./harness";
 import { RequestHold } from "./hold";
+import { type PhoneAndChromium, phoneAndChromiumForSuite } from "./suite";
 
 // Few apps, so that every icon is in within seconds: the icons of one page are fetched 900 ms apart.
 const APPS: AppFixture[] = [
@@ -41,27 +42,27 @@ interface PageRecord {
   lines: string[];
   workers: string[];
   workerUrls: string[];
-  errors: string[];
 }
 
-/** A phone that records every request it receives, in order, and can hold the requests for page programs. */
-async function recordingPhone(
-  apps: AppFixture[],
-): Promise<{ phone: RunningPhone; received: ReceivedRequest[]; programs: RequestHold }> {
+/** A suite whose phone records every request it receives, in order, and can hold the requests for page programs. */
+function recordingPhoneForSuite(apps: AppFixture[]): {
+  suite: PhoneAndChromium;
+  received: ReceivedRequest[];
+  programs: RequestHold;
+} {
   const received: ReceivedRequest[] = [];
   const record: Route = (_ctx, req, _res, url) => {
     received.push({ method: req.method ?? "", path: url.pathname + url.search, headers: req.headers });
     return false;
   };
   const programs = new RequestHold((req) => req.headers["x-application"] !== undefined);
-  return { phone: await startTestPhone({ apps, routes: [record, programs.route] }), received, programs };
+  return { suite: phoneAndChromiumForSuite({ apps, routes: [record, programs.route] }), received, programs };
 }
 
-async function openPage(browser: Browser): Promise<PageRecord> {
-  const page = await browser.newPage();
+async function openPage(suite: PhoneAndChromium): Promise<PageRecord> {
+  const page = await suite.newPage();
   const { page: lines, workers, workerUrls } = consoleLinesByOrigin(page);
-  const record: PageRecord = { page, lines, workers, workerUrls, errors: [] };
-  page.on("pageerror", (error) => record.errors.push(error.message));
+  const record: PageRecord = { page, lines, workers, workerUrls };
   // Made before any script of a document runs, so its load listener runs before the start page's.
   await page.addInitScript(() => {
     addEventListener("load", () => console.log(`test: load, title ${document.title}`));
@@ -101,32 +102,17 @@ async function called(phone: RunningPhone, token: string): Promise<void> {
 
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 20_000, interval: 100 });
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe("the whole chain in Chromium", () => {
-  let phone: RunningPhone;
-  let received: ReceivedRequest[];
-  let programs: RequestHold;
+  const { suite, received, programs } = recordingPhoneForSuite(APPS);
   let chain: PageRecord;
 
   beforeAll(async () => {
-    ({ phone, received, programs } = await recordingPhone(APPS));
-    chain = await openPage(browser);
-  });
-  afterAll(async () => {
-    await chain?.page.close();
-    await phone?.close();
+    chain = await openPage(suite);
   });
 
   it("starts the start document at its load and only then titles it", async () => {
     const { page, lines } = chain;
-    await page.goto(phone.url);
+    await page.goto(suite.phone.url);
     await poll(() => lines).toContain("test: load, title App");
     expect(lines.indexOf("HistoryExtensions")).toBeGreaterThanOrEqual(0);
     expect(lines.indexOf("HistoryExtensions")).toBeLessThan(lines.indexOf("test: load, title App"));
@@ -157,7 +143,7 @@ describe("the whole chain in Chromium", () => {
     ]);
     expect(programPosts[0].headers.authorization).toBe(basicAuthorization(loaderUserName, loaderPassword));
     // Workers and their lines are reported apart from the page's own lines, in their own time.
-    await poll(() => chain.workerUrls).toEqual([`${phone.url}view-source#worker`]);
+    await poll(() => chain.workerUrls).toEqual([`${suite.phone.url}view-source#worker`]);
     // The start page's program runs in the worker too, and there starts nothing but what has no window.
     await poll(() => chain.workers).toEqual([expect.stringContaining("no window"), "HistoryExtensions"]);
     expect(await page.locator('[role="progressbar"]').count()).toBe(0);
@@ -177,8 +163,8 @@ describe("the whole chain in Chromium", () => {
   });
 
   it("writes a reported tag id into the user name field", async () => {
-    await called(phone, "06000006");
-    await controlPhone(phone, "nfc", { id: "04A1B2" });
+    await called(suite.phone, "06000006");
+    await controlPhone(suite.phone, "nfc", { id: "04A1B2" });
     await poll(() => username(chain.page)).toBe("04A1B2");
   });
 
@@ -193,11 +179,10 @@ describe("the whole chain in Chromium", () => {
           images.map((image) => image.src.startsWith("data:image/png") && image.naturalWidth > 0),
         );
     await poll(icons).toEqual([true, true, true, true]);
-    expect(chain.errors).toEqual([]);
   });
 
   it("still writes a tag id into the user name field behind the list window", async () => {
-    await controlPhone(phone, "nfc", { id: "04C3D4" });
+    await controlPhone(suite.phone, "nfc", { id: "04C3D4" });
     await poll(() => username(chain.page)).toBe("04C3D4");
   });
 
@@ -210,8 +195,8 @@ describe("the whole chain in Chromium", () => {
 
   it("shows an app installed later at the top of the list", async () => {
     const app = { packageName: "com.example.fresh", name: "com.example.fresh.Main", label: "Fresh" };
-    await called(phone, "0600000b");
-    await controlPhone(phone, "install", app);
+    await called(suite.phone, "0600000b");
+    await controlPhone(suite.phone, "install", app);
     await poll(async () => (await tileLabels(chain.page))[0]).toBe("Fresh");
   });
 
@@ -247,11 +232,10 @@ describe("the whole chain in Chromium", () => {
     await reloadingMove(page, "forward");
     await page.locator("#LaunchPlexa:enabled").waitFor();
     expect(lines.filter((line) => line.startsWith("LaunchPlexa"))).toEqual([]);
-    expect(chain.errors).toEqual([]);
   });
 
   it("serves the start page's program with the sign-in layout's builder but none of the sign-in step", async () => {
-    const program = await (await fetch(`${phone.url}Application.js`)).text();
+    const program = await (await fetch(`${suite.phone.url}Application.js`)).text();
     expect(program).toContain("Install Launcher for Windows");
     expect(program, "the launcher's published-file table").toContain(
       "com.orvanta.deckwise.kelvane.exe.manifest",
@@ -261,27 +245,18 @@ describe("the whole chain in Chromium", () => {
   });
 
   it("titles Application.htm 'Plexa', wiring nothing and raising nothing", async () => {
-    const record = await openPage(browser);
-    await record.page.goto(`${phone.url}Application.htm`);
+    const record = await openPage(suite);
+    await record.page.goto(`${suite.phone.url}Application.htm`);
     await poll(() => record.lines).toContain("test: load, title com.orvanta.deckwise.Application");
     expect(await record.page.title()).toBe("Plexa");
     expect(await record.page.locator("button").count()).toBe(0);
     expect(record.lines).toContain("HistoryExtensions");
-    expect(record.errors).toEqual([]);
     await record.page.close();
   });
 });
 
 describe("a move to the sign-in step whose program does not come", () => {
-  let phone: RunningPhone;
-  let received: ReceivedRequest[];
-
-  beforeAll(async () => {
-    ({ phone, received } = await recordingPhone(APPS));
-  });
-  afterAll(async () => {
-    await phone?.close();
-  });
+  const { suite, received } = recordingPhoneForSuite(APPS);
 
   const ABOUT_IDS = ["title", "body", "LaunchPlexa"];
 
@@ -294,9 +269,9 @@ describe("a move to the sign-in step whose program does not come", () => {
     ],
     ["throws", SIGN_IN_IDS, "Asynchronous LoadSignInPage failed: page program x fails"],
   ])("on %s leaves the page at %j with one line that says why", async (fault, shown, why) => {
-    const record = await openPage(browser);
-    await record.page.goto(phone.url);
-    await controlPhone(phone, "faults", { page: "x", fault, count: 1 });
+    const record = await openPage(suite);
+    await record.page.goto(suite.phone.url);
+    await controlPhone(suite.phone, "faults", { page: "x", fault, count: 1 });
     await record.page.getByRole("button", { name: "Launch Plexa!" }).click();
     await poll(() => record.lines).toContain(why);
     const after = record.lines.slice(record.lines.indexOf("LaunchPlexa state loading") + 1);
@@ -314,9 +289,9 @@ describe("a move to the sign-in step whose program does not come", () => {
   });
 
   it("waits for ever, writing nothing, on a fetch that is never answered", async () => {
-    const record = await openPage(browser);
-    await record.page.goto(phone.url);
-    await controlPhone(phone, "faults", { page: "x", fault: "no-answer", count: 1 });
+    const record = await openPage(suite);
+    await record.page.goto(suite.phone.url);
+    await controlPhone(suite.phone, "faults", { page: "x", fault: "no-answer", count: 1 });
     const asked = received.length;
     await record.page.getByRole("button", { name: "Launch Plexa!" }).click();
     await poll(() => received.slice(asked).some((request) => request.headers["x-application"] === "x")).toBe(
@@ -360,36 +335,26 @@ const OWN_PATH =
   /^\/(|base\.js|Application\.js|view-source|favicon\.ico|assets\/[\w./-]+|icon\/[\w.]+|xml\?WebMethod=0600000[6-9b])$/;
 
 describe("the whole chain against a hostile phone", () => {
-  let phone: RunningPhone;
-  let received: ReceivedRequest[];
+  const { suite, received } = recordingPhoneForSuite(HOSTILE_APPS);
   let hostile: PageRecord;
   const asked: string[] = [];
 
   beforeAll(async () => {
-    ({ phone, received } = await recordingPhone(HOSTILE_APPS));
     // A poll held all through the test: the truncation below must meet a poll that is waiting, not one between two.
-    phone.state.pollHoldMs = 600_000;
-    hostile = await openPage(browser);
+    suite.phone.state.pollHoldMs = 600_000;
+    hostile = await openPage(suite);
     hostile.page.on("request", (request) => asked.push(request.url()));
-    hostile.page.on("dialog", (dialog) => {
-      hostile.errors.push(`dialog: ${dialog.message()}`);
-      void dialog.dismiss();
-    });
-  });
-  afterAll(async () => {
-    await hostile?.page.close();
-    await phone?.close();
   });
 
-  const nfcPolls = () => callsOf(phone, "06000006");
+  const nfcPolls = () => callsOf(suite.phone, "06000006");
 
   it("shows tag ids and labels as the very texts, and runs none of them", async () => {
     const { page } = hostile;
-    await page.goto(phone.url);
+    await page.goto(suite.phone.url);
     await page.getByRole("button", { name: "Launch Plexa!" }).click();
     await page.locator("#go").waitFor();
-    await called(phone, "06000006");
-    await controlPhone(phone, "nfc", { id: MARKUP_TAG });
+    await called(suite.phone, "06000006");
+    await controlPhone(suite.phone, "nfc", { id: MARKUP_TAG });
     await poll(() => username(page)).toBe(MARKUP_TAG);
 
     await page.locator("#go").click();
@@ -401,27 +366,27 @@ describe("the whole chain against a hostile phone", () => {
   it("launches an app whose reported port names another host, and refuses the port", async () => {
     await tiles(hostile.page).filter({ hasText: "Hostile Port" }).click();
     await poll(() => hostile.lines).toContain("port ignored: not a number from 1 to 65535");
-    expect(await callsOf(phone, "06000008")).toBe(1);
+    expect(await callsOf(suite.phone, "06000008")).toBe(1);
   });
 
   it("ends only the NFC loop on a truncated reply, while installs go on arriving", async () => {
     const { page } = hostile;
-    await called(phone, "0600000b");
+    await called(suite.phone, "0600000b");
     // The first poll was answered with the one tag so far; the second is held now, its fault already taken.
     await poll(nfcPolls).toBe(2);
     // The phone spoils the reply of the next poll it receives; the poll held now still answers whole.
-    await controlPhone(phone, "faults", { token: "06000006", fault: "truncate", count: 1 });
-    await controlPhone(phone, "nfc", { id: "04DEAD" });
+    await controlPhone(suite.phone, "faults", { token: "06000006", fault: "truncate", count: 1 });
+    await controlPhone(suite.phone, "nfc", { id: "04DEAD" });
     await poll(() => username(page)).toBe("04DEAD");
     await poll(nfcPolls).toBe(3);
-    await controlPhone(phone, "nfc", { id: "04BEEF" });
+    await controlPhone(suite.phone, "nfc", { id: "04BEEF" });
     // The cut reply runs no callback, so its poll never completes: the loop has ended once this line is written.
     await poll(() => hostile.lines).toContain(
       "Web method 06000006: reply not read, it is not well-formed XML (HTTP status 200)",
     );
     for (const label of ["First After", "Second After"]) {
       const packageName = `org.example.${label.replace(" ", "").toLowerCase()}`;
-      await controlPhone(phone, "install", { packageName, name: `${packageName}.Main`, label });
+      await controlPhone(suite.phone, "install", { packageName, name: `${packageName}.Main`, label });
       await poll(async () => (await tileLabels(page))[0]).toBe(label);
     }
     expect(await nfcPolls()).toBe(3);
@@ -436,13 +401,12 @@ describe("the whole chain against a hostile phone", () => {
       .evaluateAll((found: HTMLIFrameElement[]) => found.map((f) => f.src));
     expect(frames.filter((src) => src.includes("evil.example"))).toEqual([]);
     const outside = asked.filter((address) => {
-      if (address.startsWith(`blob:${phone.url}`)) return false;
-      if (!address.startsWith(phone.url)) return true;
-      return !OWN_PATH.test(address.slice(phone.url.length - 1));
+      if (address.startsWith(`blob:${suite.phone.url}`)) return false;
+      if (!address.startsWith(suite.phone.url)) return true;
+      return !OWN_PATH.test(address.slice(suite.phone.url.length - 1));
     });
     expect(outside).toEqual([]);
     const fromPage = received.filter((request) => !request.path.startsWith("/_phone/"));
     expect(fromPage.filter((request) => !OWN_PATH.test(request.path))).toEqual([]);
-    expect(hostile.errors).toEqual([]);
   });
 });

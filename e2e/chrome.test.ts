@@ -1,7 +1,7 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { RunningPhone } from "../phone/server";
-import { clickThatCloses, consoleLines, launchChromium, startTestPhone } from "./harness";
+import type { Page } from "playwright-core";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { clickThatCloses, consoleLines } from "./harness";
+import { phoneAndChromiumForSuite } from "./suite";
 
 interface TestForm {
   Left: number;
@@ -22,26 +22,16 @@ interface ChromeTest {
 declare const chromeTest: ChromeTest;
 
 describe("window chrome in Chromium", () => {
-  let phone: RunningPhone;
-  let browser: Browser;
+  const suite = phoneAndChromiumForSuite();
   let page: Page;
   let lines: string[];
-  const errors: string[] = [];
 
   beforeAll(async () => {
-    phone = await startTestPhone();
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 1000, height: 700 } });
-    page.on("pageerror", (error) => errors.push(error.message));
+    page = await suite.newPage({ viewport: { width: 1000, height: 700 } });
     lines = consoleLines(page);
   });
-  afterAll(async () => {
-    expect(errors).toEqual([]);
-    await browser?.close();
-    await phone?.close();
-  });
   beforeEach(async () => {
-    await page.goto(`${phone.url}test/chrome.htm`);
+    await page.goto(`${suite.phone.url}test/chrome.htm`);
     lines.length = 0;
   });
 
@@ -111,7 +101,7 @@ describe("window chrome in Chromium", () => {
   });
 
   it("pops a window out with its own frame for a host that says it has one, and tells the host on a close", async () => {
-    await page.goto(`${phone.url}test/chrome-host.htm`);
+    await page.goto(`${suite.phone.url}test/chrome-host.htm`);
     const frame = page.frames()[1];
     await frame.waitForFunction(() => chromeTest.hasFrame());
     await frame.evaluate(() => {

@@ -36,7 +36,7 @@ describe("the web-service client against the phone, in Chromium", () => {
   let lines: string[];
 
   beforeAll(async () => {
-    page = await suite.browser.newPage();
+    page = await suite.newPage();
     lines = consoleLines(page);
     await page.goto(`${suite.phone.url}test/client.htm`);
   });
@@ -123,7 +123,7 @@ describe("the web-service client against the phone, in Chromium", () => {
         ),
     );
     expect(port).toMatch(/^\d+$/);
-    const other = await suite.browser.newPage();
+    const other = await suite.newPage();
     await other.goto(`http://127.0.0.1:${port}/`);
     expect(await other.textContent("#app-title")).toBe(HOSTILE_REPLY);
     await other.close();

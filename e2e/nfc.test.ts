@@ -26,10 +26,8 @@ describe("NFC tag events against the phone", () => {
   }
 
   it("raises each tag reported to the phone with its id, poll after poll", async () => {
-    const page = await suite.browser.newPage();
+    const page = await suite.newPage();
     const lines = consoleLines(page);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
     await page.goto(`${suite.phone.url}test/nfc.htm`);
 
     await report(page, "04A1B2", 1);
@@ -43,7 +41,6 @@ describe("NFC tag events against the phone", () => {
     expect(sent.slice(0, 2)).toEqual([{ last_id: "" }, { last_id: "1" }]);
     expect(lines).toContain("onnfc yield { xid = 04A1B2 }");
     expect(lines).toContain("onnfc yield { xid = 04&<C3> }");
-    expect(errors).toEqual([]);
     await page.close();
   });
 });

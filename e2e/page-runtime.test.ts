@@ -84,7 +84,7 @@ describe("page runtime in Chromium", () => {
     forcedStatuses.length = 0;
     holdPrograms.release();
     await controlPhone(suite.phone, "reset");
-    page = await suite.browser.newPage();
+    page = await suite.newPage();
     lines = consoleLinesByOrigin(page);
     await page.goto(`${suite.phone.url}test/loader.htm`);
   });

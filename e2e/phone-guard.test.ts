@@ -48,12 +48,12 @@ describe("the simulated phone and pages of other origins", () => {
   });
 
   it("lets a page of another origin change nothing through the control endpoints or the web methods", async () => {
-    const { phone, browser } = suite;
+    const { phone } = suite;
     await controlPhone(phone, "reset", {});
     await controlPhone(phone, "nfc", { id: "04A1B2" });
     await controlPhone(phone, "faults", { token: "06000007", fault: "status-500" });
     const apps = structuredClone(phone.state.apps);
-    const page = await browser.newPage();
+    const page = await suite.newPage();
     try {
       await page.goto(otherUrl);
       const answered = await page.evaluate(
@@ -84,11 +84,11 @@ describe("the simulated phone and pages of other origins", () => {
   it.each(["127.0.0.1", "localhost"])(
     "keeps Plexa's own pages at %s working: the task worker's program request and the NFC polls",
     async (host) => {
-      const { phone, browser } = suite;
+      const { phone } = suite;
       await controlPhone(phone, "reset", {});
       programPosts.length = 0;
       const origin = `http://${host}:${phone.port}`;
-      const page = await browser.newPage();
+      const page = await suite.newPage();
       try {
         await page.goto(`${origin}/`);
         await page.getByRole("button", { name: "Launch Plexa!" }).click();

@@ -5,9 +5,7 @@ describe("platform scripts in a document", () => {
   const suite = phoneAndChromiumForSuite();
 
   it("registers each script once however often it runs", async () => {
-    const page = await suite.browser.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const page = await suite.newPage();
     await page.goto(`${suite.phone.url}test/platform-once.htm`);
     const result = await page.evaluate(() => {
       const g = (globalThis as unknown as { __plexa: { scripts: Record<string, boolean>; modules: object } })
@@ -18,7 +16,6 @@ describe("platform scripts in a document", () => {
       };
     });
     expect(result).toEqual({ scripts: ["base", "drawing", "toolkit"], same: true });
-    expect(errors).toEqual([]);
   });
 
   it("refuses paths outside the built output", async () => {

@@ -41,17 +41,14 @@ describe("sign-in step in Chromium", () => {
   const suite = phoneAndChromiumForSuite({ routes: [recordProgramPosts, holdPageA.route, standIn] });
   let page: Page;
   let lines: SplitConsole;
-  let errors: string[];
 
   beforeEach(async () => {
     await page?.close();
     programPosts.length = 0;
     holdPageA.release();
     await controlPhone(suite.phone, "reset");
-    page = await suite.browser.newPage();
+    page = await suite.newPage();
     lines = consoleLinesByOrigin(page);
-    errors = [];
-    page.on("pageerror", (error) => errors.push(error.message));
   });
 
   const calls = (): Promise<ReceivedCall[]> => receivedCalls(suite.phone);
@@ -167,7 +164,6 @@ describe("sign-in step in Chromium", () => {
       expect(call.body).not.toContain("guest");
       expect(call.body).not.toContain(defaultPassword);
     }
-    expect(errors).toEqual([]);
   });
 
   it("on x.htm constructs once at load, without an error, and skips tags with one line each", async () => {
@@ -185,7 +181,6 @@ describe("sign-in step in Chromium", () => {
     await expect.poll(skipped).toHaveLength(1);
     await reportTag("04B2");
     await expect.poll(skipped).toHaveLength(2);
-    expect(errors).toEqual([]);
   });
 
   it("carries the launcher's published-file table in its program", async () => {

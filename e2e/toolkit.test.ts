@@ -1,8 +1,7 @@
 import { inflateSync } from "node:zlib";
-import type { Browser, Dialog, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { RunningPhone } from "../phone/server";
-import { launchChromium, startTestPhone } from "./harness";
+import type { Page } from "playwright-core";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { phoneAndChromiumForSuite } from "./suite";
 
 /** The toolkit's modules as the page registered them. */
 type Modules = Record<string, Record<string, new () => unknown>>;
@@ -41,24 +40,15 @@ async function pixel(page: Page, x: number, y: number): Promise<string> {
 }
 
 describe("window toolkit in Chromium", () => {
-  let phone: RunningPhone;
-  let browser: Browser;
+  const suite = phoneAndChromiumForSuite();
   let page: Page;
-  const errors: string[] = [];
 
   beforeAll(async () => {
-    phone = await startTestPhone();
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 1000, height: 700 } });
-    page.on("pageerror", (error) => errors.push(error.message));
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await phone?.close();
+    page = await suite.newPage({ viewport: { width: 1000, height: 700 } });
   });
 
   beforeEach(async () => {
-    await page.goto(`${phone.url}test/toolkit.htm`);
+    await page.goto(`${suite.phone.url}test/toolkit.htm`);
     // One 400 x 300 window at (100, 100) whose notices are written to `seen`.
     await page.evaluate(() => {
       const m = (globalThis as unknown as { __plexa: { modules: Modules } }).__plexa.modules;
@@ -154,8 +144,7 @@ describe("window toolkit in Chromium", () => {
   });
 
   it("follows a touch drag of the caption", async () => {
-    const context = await browser.newContext({ viewport: { width: 1000, height: 700 }, hasTouch: true });
-    const touchPage = await context.newPage();
+    const touchPage = await suite.newPage({ viewport: { width: 1000, height: 700 }, hasTouch: true });
     try {
       await touchPage.goto(page.url());
       await touchPage.evaluate(() => {
@@ -168,7 +157,7 @@ describe("window toolkit in Chromium", () => {
         form.MoveTo(100, 100);
         Object.assign(window, { touched: form });
       });
-      const cdp = await context.newCDPSession(touchPage);
+      const cdp = await touchPage.context().newCDPSession(touchPage);
       const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
         cdp.send("Input.dispatchTouchEvent", {
           type,
@@ -183,7 +172,7 @@ describe("window toolkit in Chromium", () => {
       });
       expect(at).toEqual([300, 200]);
     } finally {
-      await context.close();
+      await touchPage.close();
     }
   });
 
@@ -286,29 +275,21 @@ describe("window toolkit in Chromium", () => {
   });
 
   it("keeps a page of the page's own origin in the frame from reaching the page: it runs, sandboxed, without that origin", async () => {
-    const dialogs: string[] = [];
-    const onDialog = (dialog: Dialog): void => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    };
-    page.on("dialog", onDialog);
-    try {
-      // The page tries to set this page's title and to navigate it, as an app's page might.
-      await showInFrame("app-escape.htm");
-      const tries = page.frameLocator("iframe").locator("#tries li");
-      await expect
-        .poll(() => tries.allTextContents())
-        .toEqual([
-          "1 alert: done",
-          "1 parent.document.title: SecurityError",
-          "1 top.location: SecurityError",
-          "1 top.location.href: SecurityError",
-        ]);
-      expect([page.url(), await page.title()]).toEqual([`${phone.url}test/toolkit.htm`, "window toolkit"]);
-      expect(dialogs).toEqual([]);
-    } finally {
-      page.off("dialog", onDialog);
-    }
+    // The page tries to set this page's title and to navigate it, as an app's page might.
+    await showInFrame("app-escape.htm");
+    const tries = page.frameLocator("iframe").locator("#tries li");
+    await expect
+      .poll(() => tries.allTextContents())
+      .toEqual([
+        "1 alert: done",
+        "1 parent.document.title: SecurityError",
+        "1 top.location: SecurityError",
+        "1 top.location.href: SecurityError",
+      ]);
+    expect([page.url(), await page.title()]).toEqual([
+      `${suite.phone.url}test/toolkit.htm`,
+      "window toolkit",
+    ]);
   });
 
   it("loads the platform scripts in a worker, where there is no window, without an error", async () => {
@@ -362,6 +343,5 @@ describe("window toolkit in Chromium", () => {
         }),
     );
     expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
-    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXMLHttpRequest } from "../client/testing/FakeXMLHttpRequest";
+import { replyWith } from "../client/testing/replies";
 import { loadPageProgram, type PageProgram, runPageProgram } from "../platform/loader/loader";
 import { TaskCompletionSource } from "../platform/tasks";
 import { captureLogLines } from "../platform/testing/logLines";
@@ -14,13 +15,11 @@ vi.mock("../platform/loader/loader", () => ({ loadPageProgram: vi.fn(), runPageP
 const PROGRAM_A: PageProgram = { id: "a", scripts: [], program: "/* the app browser */" };
 
 /** Answers the NFC poll outstanding now with `ids` and lets the loop send its next poll. */
-function tagsArrive(...ids: string[]): void {
+async function tagsArrive(...ids: string[]): Promise<void> {
   const events = ids.map((id) => `<yield><obj>${escapeXml(`<nfc id="${escapeXml(id)}"/>`)}</obj></yield>`);
-  const poll = FakeXMLHttpRequest.sent.at(-1)!;
-  poll.answer(
-    `<r>${events.join("")}<TaskComplete><TaskResult>${FakeXMLHttpRequest.sent.length}</TaskResult></TaskComplete></r>`,
-  );
-  vi.advanceTimersByTime(50 + 150);
+  const cursor = FakeXMLHttpRequest.sent.length;
+  await replyWith(`${events.join("")}<TaskComplete><TaskResult>${cursor}</TaskResult></TaskComplete>`);
+  await vi.advanceTimersByTimeAsync(150);
 }
 
 describe("Application_x", () => {
@@ -67,24 +66,24 @@ describe("Application_x", () => {
     ["what the user typed", ["typed by hand"], ["04C3"], "04C3"],
     ["with an empty tag id", [], ["04A1", ""], ""],
     ["with markup as plain text", [], ["<b>04</b>"], "<b>04</b>"],
-  ])("replaces %s in the user name field", (_, typed, ids, shown) => {
+  ])("replaces %s in the user name field", async (_, typed, ids, shown) => {
     const layout = showPreparedSignInLayout();
     construct();
     for (const text of typed) layout.username.value = text;
-    for (const id of ids) tagsArrive(id);
+    for (const id of ids) await tagsArrive(id);
     expect(layout.username.value).toBe(shown);
     expect(layout.username.getAttribute("value")).toBe("guest");
     expect(layout.LoginButton.querySelector("b")).toBeNull();
   });
 
-  it("skips a tag with one line while the document holds no user name field, and writes later ones", () => {
+  it("skips a tag with one line while the document holds no user name field, and writes later ones", async () => {
     const layout = showPreparedSignInLayout();
     construct();
     layout.username.remove();
-    tagsArrive("04A1");
+    await tagsArrive("04A1");
     expect(lines.filter((line) => line.startsWith("TagIdToUserName"))).toHaveLength(1);
     layout.LoginButton.append(layout.username);
-    tagsArrive("04B2");
+    await tagsArrive("04B2");
     expect(layout.username.value).toBe("04B2");
   });
 
@@ -104,12 +103,12 @@ describe("Application_x", () => {
     expect(loadPageProgram).toHaveBeenCalledTimes(1);
   });
 
-  it("stays disabled while the loader never completes, and tags keep arriving", () => {
+  it("stays disabled while the loader never completes, and tags keep arriving", async () => {
     const layout = showPreparedSignInLayout();
     construct();
     layout.go.click();
     vi.advanceTimersByTime(60_000);
-    tagsArrive("04D4");
+    await tagsArrive("04D4");
     expect(runPageProgram).not.toHaveBeenCalled();
     expect([layout.go.disabled, layout.go.style.opacity, layout.username.value]).toEqual([
       true,
@@ -168,11 +167,11 @@ describe("Application_x", () => {
     expect(loadPageProgram).not.toHaveBeenCalled();
   });
 
-  it("sends nothing through its own client, and no request carries either field", () => {
+  it("sends nothing through its own client, and no request carries either field", async () => {
     const layout = showPreparedSignInLayout();
     const controller = construct();
     expect(controller.service).not.toBe(controller.control.applicationWebService1);
-    tagsArrive("04A1");
+    await tagsArrive("04A1");
     layout.go.click();
     for (const request of FakeXMLHttpRequest.sent) {
       expect(request.url).toBe("/xml?WebMethod=06000006");

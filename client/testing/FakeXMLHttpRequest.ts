@@ -30,6 +30,13 @@ export class FakeXMLHttpRequest {
     return FakeXMLHttpRequest.sent[0];
   }
 
+  /** The last request sent (to `url`, when given), or a failure when there is none. */
+  static last(url?: string): FakeXMLHttpRequest {
+    const request = FakeXMLHttpRequest.sent.filter((sent) => url === undefined || sent.url === url).at(-1);
+    if (request === undefined) throw new Error(`no request was sent${url === undefined ? "" : ` to ${url}`}`);
+    return request;
+  }
+
   open(method: string, url: string, async: boolean): void {
     this.method = method;
     this.url = url;

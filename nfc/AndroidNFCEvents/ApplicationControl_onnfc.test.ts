@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IApplicationWebService_poll_onnfc } from "../../client/AndroidNFCEvents/IApplicationWebService_poll_onnfc";
 import { ApplicationWebService } from "../../client/ApplicationWebService";
 import { FakeXMLHttpRequest } from "../../client/testing/FakeXMLHttpRequest";
+import { replyWith } from "../../client/testing/replies";
 import { captureLogLines } from "../../platform/testing/logLines";
 import { escapeXml } from "../../platform/xml";
 import { ApplicationControl_onnfc } from "./ApplicationControl_onnfc";
@@ -14,11 +15,8 @@ const tag = (event: string) => `<yield><obj>${escapeXml(event)}</obj></yield>`;
 const done = (cursor: string | null) =>
   cursor === null ? "<TaskComplete/>" : `<TaskComplete><TaskResult>${cursor}</TaskResult></TaskComplete>`;
 
-/** Answers request `index` with `elements` and lets its completion check find the reply. */
-function answer(index: number, elements: string): void {
-  FakeXMLHttpRequest.sent[index].answer(`<r>${elements}</r>`);
-  vi.advanceTimersByTime(50);
-}
+/** The poll sent `index`-th since the test began. */
+const pollAt = (index: number) => FakeXMLHttpRequest.sent[index];
 
 const bodies = () => FakeXMLHttpRequest.sent.map((request) => request.body);
 
@@ -55,24 +53,24 @@ describe("ApplicationControl_onnfc", () => {
       "<TaskComplete><TaskResult/></TaskComplete>",
       "_06000006_last_id=",
     ],
-  ])("moves the cursor on: %s", (_, reply, next) => {
+  ])("moves the cursor on: %s", async (_, reply, next) => {
     component.add_onnfc(() => {});
     vi.advanceTimersByTime(150);
-    answer(0, reply);
+    await replyWith(reply, pollAt(0));
     vi.advanceTimersByTime(149);
     expect(FakeXMLHttpRequest.sent).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(bodies()).toEqual(["_06000006_last_id=", next]);
   });
 
-  it("delivers every event of a reply in order, also one after TaskComplete, whose next cycle has begun", () => {
+  it("delivers every event of a reply in order, also one after TaskComplete, whose next cycle has begun", async () => {
     const order: string[] = [];
     component.add_onnfc((id) => order.push(`tag ${id}`));
     component.add_onnfc_syncframe((frame) => order.push(`cycle ${frame}`));
     vi.advanceTimersByTime(150);
-    answer(
-      0,
+    await replyWith(
       `${tag('<nfc id="04A1"/>')}${tag('<nfc id="04B2"/>')}${tag('<nfc id="04C3"/>')}${done("3")}${tag('<nfc id="04D4"/>')}`,
+      pollAt(0),
     );
     expect(order).toEqual(["tag 04A1", "tag 04B2", "tag 04C3", "cycle 1", "tag 04D4"]);
     expect(lines.slice(1)).toEqual([
@@ -88,7 +86,7 @@ describe("ApplicationControl_onnfc", () => {
     ]);
   });
 
-  it("runs two subscriptions as two loops, each with its own cursor and its own events", () => {
+  it("runs two subscriptions as two loops, each with its own cursor and its own events", async () => {
     const first: string[] = [];
     const second: string[] = [];
     component.add_onnfc((id) => first.push(id));
@@ -96,9 +94,9 @@ describe("ApplicationControl_onnfc", () => {
     expect(lines).toEqual(["ApplicationWebService_onnfc", "ApplicationWebService_onnfc"]);
     vi.advanceTimersByTime(150);
     expect(bodies()).toEqual(["_06000006_last_id=", "_06000006_last_id="]);
-    answer(0, `${tag('<nfc id="A"/>')}${done("9")}`);
+    await replyWith(`${tag('<nfc id="A"/>')}${done("9")}`, pollAt(0));
     vi.advanceTimersByTime(150);
-    answer(1, `${tag('<nfc id="B"/>')}${done("4")}`);
+    await replyWith(`${tag('<nfc id="B"/>')}${done("4")}`, pollAt(1));
     vi.advanceTimersByTime(150);
     expect(first).toEqual(["A"]);
     expect(second).toEqual(["B"]);
@@ -124,41 +122,44 @@ describe("ApplicationControl_onnfc", () => {
       'onnfc skips an event: its element <parsererror> has no "id"',
     ],
     ["a handler that raises", tag('<nfc id="bad"/>'), "onnfc handler failed: unreadable tag"],
-  ])("logs and skips %s, and goes on with the next event and the next poll", (_, bad, line) => {
+  ])("logs and skips %s, and goes on with the next event and the next poll", async (_, bad, line) => {
     const ids: string[] = [];
     component.add_onnfc((id) => {
       if (id === "bad") throw new Error("unreadable tag");
       ids.push(id);
     });
     vi.advanceTimersByTime(150);
-    answer(0, `${bad}${tag('<nfc id="04A1"/>')}${done("2")}`);
+    await replyWith(`${bad}${tag('<nfc id="04A1"/>')}${done("2")}`, pollAt(0));
     expect(ids).toEqual(["04A1"]);
     expect(lines).toContain(line);
     expect(lines).toContain(TASK_COMPLETE_LINE);
     vi.advanceTimersByTime(150);
     expect(bodies()).toEqual(["_06000006_last_id=", "_06000006_last_id=2"]);
-    answer(1, `${tag('<nfc id="04E5"/>')}${done("3")}`);
+    await replyWith(`${tag('<nfc id="04E5"/>')}${done("3")}`, pollAt(1));
     expect(ids).toEqual(["04A1", "04E5"]);
   });
 
-  it("delivers an empty tag id like any other", () => {
+  it("delivers an empty tag id like any other", async () => {
     const ids: string[] = [];
     component.add_onnfc((id) => ids.push(id));
     vi.advanceTimersByTime(150);
-    answer(0, `${tag('<nfc id=""/>')}${done("1")}`);
+    await replyWith(`${tag('<nfc id=""/>')}${done("1")}`, pollAt(0));
     expect(ids).toEqual([""]);
     expect(lines).toContain("onnfc yield { xid =  }");
   });
 
-  it("hands a tag id on as text, markup included", () => {
+  it("hands a tag id on as text, markup included", async () => {
     const ids: string[] = [];
     component.add_onnfc((id) => ids.push(id));
     vi.advanceTimersByTime(150);
-    answer(0, `${tag(`<nfc id="${escapeXml("<img src=x onerror=alert(1)>")}"/>`)}${done("1")}`);
+    await replyWith(
+      `${tag(`<nfc id="${escapeXml("<img src=x onerror=alert(1)>")}"/>`)}${done("1")}`,
+      pollAt(0),
+    );
     expect(ids).toEqual(["<img src=x onerror=alert(1)>"]);
   });
 
-  it("raises the cycle count of each loop on its own, the first before add_onnfc returns", () => {
+  it("raises the cycle count of each loop on its own, the first before add_onnfc returns", async () => {
     const frames: number[] = [];
     component.add_onnfc_syncframe((frame) => frames.push(frame));
     component.add_onnfc(() => {});
@@ -166,11 +167,11 @@ describe("ApplicationControl_onnfc", () => {
     component.add_onnfc(() => {});
     expect(frames).toEqual([0, 0]);
     vi.advanceTimersByTime(150);
-    answer(1, done("1"));
-    answer(0, done("1"));
+    await replyWith(done("1"), pollAt(1));
+    await replyWith(done("1"), pollAt(0));
     expect(frames).toEqual([0, 0, 1, 1]);
     vi.advanceTimersByTime(150);
-    answer(2, done("2"));
+    await replyWith(done("2"), pollAt(2));
     expect(frames).toEqual([0, 0, 1, 1, 2]);
   });
 
@@ -184,11 +185,11 @@ describe("ApplicationControl_onnfc", () => {
         }),
       "frame handler",
     ],
-  ])("ends only the failing loop with one line when %s", (_, spoil, message) => {
+  ])("ends only the failing loop with one line when %s", async (_, spoil, message) => {
     component.add_onnfc(() => {});
     vi.advanceTimersByTime(150);
     spoil(component);
-    answer(0, done("1"));
+    await replyWith(done("1"), pollAt(0));
     vi.advanceTimersByTime(1000);
     expect(FakeXMLHttpRequest.sent).toHaveLength(1);
     expect(lines.filter((line) => line.includes(message))).toEqual([
@@ -196,7 +197,7 @@ describe("ApplicationControl_onnfc", () => {
     ]);
   });
 
-  it("keeps an outstanding poll with the old poller and sends the next one to the new poller", () => {
+  it("keeps an outstanding poll with the old poller and sends the next one to the new poller", async () => {
     const old = new ApplicationWebService();
     component.service = old;
     component.add_onnfc(() => {});
@@ -209,7 +210,7 @@ describe("ApplicationControl_onnfc", () => {
       },
     };
     component.service = replacement;
-    answer(0, done("5"));
+    await replyWith(done("5"), pollAt(0));
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(150);
     expect(calls).toEqual(["5"]);
