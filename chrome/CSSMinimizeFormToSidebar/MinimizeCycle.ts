@@ -88,8 +88,10 @@ export class MinimizeCycle {
     this.clicktorestore.stop();
     console.log("DoRestore");
     setTransition(this.style, RESTORE_TRANSITION);
+    // Written before the sidebar's width is read, as the minimize does, so that the scale starts sliding back
+    // at that read and the place only after it.
+    setStyle(t, { transform: "scale(1)" });
     setStyle(t, {
-      transform: "scale(1)",
       left: `${printValue(restoredLeft(this.old.Left, this.#state.SidebarWidth))}px`,
       top: `${printValue(this.old.Top)}px`,
     });
