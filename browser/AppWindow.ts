@@ -1,5 +1,6 @@
 import { FormAsPopupExtensionsForConsoleFormPackage } from "../chrome/FormAsPopupExtensionsForConsoleFormPackage";
 import { setFilter } from "../platform/engine-style";
+import { setStyle } from "../platform/layout";
 import { printRecord } from "../platform/record";
 import { DockStyle } from "../platform/toolkit/DockStyle";
 import { Form } from "../platform/toolkit/Form";
@@ -89,7 +90,7 @@ export class AppWindow {
 
   #uninstall(): void {
     this.state.controller.service.Remove(this.entry.packageName, this.entry.name);
-    this.entry.tile.Label.style.textDecoration = "line-through";
+    setStyle(this.entry.tile.Label, { textDecoration: "line-through" });
     this.f.Close();
   }
 

@@ -1,5 +1,6 @@
 import { ApplicationExtension } from "../chrome/CSSMinimizeFormToSidebar/ApplicationExtension";
 import { ApplicationWebService } from "../client/ApplicationWebService";
+import { setStyle } from "../platform/layout";
 import { pageHeight, pageWidth } from "../platform/page-size";
 import { Form } from "../platform/toolkit/Form";
 import { FormBorderStyle } from "../platform/toolkit/FormBorderStyle";
@@ -35,7 +36,7 @@ export class Application_a {
     state.ff = ff;
     const ScrollArea = new App().ScrollArea;
     ff.HTMLTargetContainer.appendChild(ScrollArea);
-    ScrollArea.style.backgroundColor = "#105070";
+    setStyle(ScrollArea, { backgroundColor: "#105070" });
     state.ScrollArea = ScrollArea;
 
     state.SidebarWidth = SIDEBAR_WIDTH;
@@ -50,7 +51,7 @@ export class Application_a {
     const sidebar = ApplicationExtension.InitializeSidebarBehaviour(ff, true, false);
     sidebar.SidebarText.setAttribute("class", "AppPreviewText");
     state.finish = startTextSpinner(sidebar.SidebarText, "Plexa");
-    document.body.style.backgroundColor = "#185D7B";
+    setStyle(document.body, { backgroundColor: "#185D7B" });
 
     state.count = 0;
     state.yield_BringToFront = false;

@@ -1,3 +1,4 @@
+import { setStyle } from "../platform/layout";
 import type { Form } from "../platform/toolkit/Form";
 import { FormBorderStyle } from "../platform/toolkit/FormBorderStyle";
 import { FormWindowState } from "../platform/toolkit/FormWindowState";
@@ -11,12 +12,12 @@ export const FloatingWindowStyle: WindowStyle = {
   CaptionHeight: 27,
   BorderWidth: 0,
   Apply(form: Form): void {
-    Object.assign(form.TargetOuterBorder.style, { border: "0px", background: "transparent" });
-    Object.assign(form.CaptionArea.style, { backgroundColor: GLASS, color: "white" });
-    Object.assign(form.CaptionText.style, { paddingLeft: "12px", paddingRight: "30px" });
+    setStyle(form.TargetOuterBorder, { border: "0px", background: "transparent" });
+    setStyle(form.CaptionArea, { backgroundColor: GLASS, color: "white" });
+    setStyle(form.CaptionText, { paddingLeft: "12px", paddingRight: "30px" });
     // Replacing the toolkit's look drops its button width, which would leave a target as narrow as the glyph;
     // the button takes the room that the title's right padding keeps free.
-    Object.assign(form.CloseButton.style, {
+    setStyle(form.CloseButton, {
       width: "30px",
       marginLeft: "-30px",
       border: "0px",
@@ -24,7 +25,7 @@ export const FloatingWindowStyle: WindowStyle = {
       color: "red",
       cursor: "pointer",
     });
-    Object.assign(form.HTMLTargetContainer.style, { backgroundColor: GLASS });
+    setStyle(form.HTMLTargetContainer, { backgroundColor: GLASS });
     FloatingWindowStyle.Update?.(form);
   },
   Update(form: Form): void {
@@ -33,6 +34,7 @@ export const FloatingWindowStyle: WindowStyle = {
       form.WindowState === FormWindowState.Normal && form.FormBorderStyle !== FormBorderStyle.None
         ? SHADOW
         : "none";
-    if (form.TargetOuterBorder.style.boxShadow !== shadow) form.TargetOuterBorder.style.boxShadow = shadow;
+    if (form.TargetOuterBorder.style.boxShadow !== shadow)
+      setStyle(form.TargetOuterBorder, { boxShadow: shadow });
   },
 };

@@ -4,18 +4,19 @@
  * emulation that keeps them apart still gets the standard one.
  */
 
-type PrefixedStyle = CSSStyleDeclaration & { webkitTransition: string; webkitFilter: string };
+import { setStyle } from "./layout";
+
+/** The declarations of an inline transition, for a `setStyle` call that writes more along with it. */
+export function transitionStyle(value: string): Partial<CSSStyleDeclaration> {
+  return { webkitTransition: value, transition: value };
+}
 
 /** Writes an element's inline transition, such as "-webkit-filter 0.7s ease-in". */
 export function setTransition(element: HTMLElement, value: string): void {
-  const style = element.style as PrefixedStyle;
-  style.webkitTransition = value;
-  style.transition = value;
+  setStyle(element, transitionStyle(value));
 }
 
 /** Writes an element's inline filter, such as "blur(4px) brightness(0.8)"; "" clears it. */
 export function setFilter(element: HTMLElement, value: string): void {
-  const style = element.style as PrefixedStyle;
-  style.webkitFilter = value;
-  style.filter = value;
+  setStyle(element, { webkitFilter: value, filter: value });
 }

@@ -1,3 +1,5 @@
+import { setStyle } from "./layout";
+
 /** The values of one image asset, as its data class in `Data.Images` answers them. */
 export interface ImageAssetData {
   /** The asset's address, relative to the page's address. */
@@ -67,7 +69,8 @@ export function FromAssets(data: ImageAssetData) {
 function assetImage(data: ImageAssetData): HTMLImageElement {
   const image = document.createElement("img");
   image.setAttribute("src", data.GetImageAssetPath());
-  image.style.width = `${data.GetImageDefaultWidth()}px`;
-  image.style.height = `${data.GetImageDefaultHeight()}px`;
-  return image;
+  return setStyle(image, {
+    width: `${data.GetImageDefaultWidth()}px`,
+    height: `${data.GetImageDefaultHeight()}px`,
+  });
 }

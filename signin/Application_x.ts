@@ -2,6 +2,7 @@ import { ApplicationWebService } from "../client/ApplicationWebService";
 import { ApplicationControl } from "../nfc/ApplicationControl";
 import { onButtonClick } from "../platform/click";
 import { type HistoryScope, historyStep, pushHistory } from "../platform/history";
+import { setStyle } from "../platform/layout";
 import { loadPageProgram, runPageProgram } from "../platform/loader/loader";
 import { startStep, wait } from "../platform/step";
 import { Application_a } from "./Application_a";
@@ -60,7 +61,7 @@ export class Application_x {
       const button = xpage.go;
       if (button === null) throw new Error('the document holds no "go" button');
       button.disabled = true;
-      button.style.opacity = "0.5";
+      setStyle(button, { opacity: "0.5" });
       const source = yield* wait(loadPageProgram(Application_a.TypeName));
       // biome-ignore lint/correctness/noUnusedVariables: kept and never run, since the app browser stays for good
       const restore = runPageProgram(source);

@@ -1,4 +1,5 @@
 import { type HistoryScope, historyStep } from "../platform/history";
+import { setStyle } from "../platform/layout";
 import { loadPageProgram, runPageProgram } from "../platform/loader/loader";
 import { startStep, wait } from "../platform/step";
 import { BeforeLogin } from "../signin/BeforeLogin";
@@ -19,7 +20,7 @@ export const LoadSignInPage = historyStep("LoadSignInPage", (_scope: HistoryScop
     const button = page.LaunchPlexa;
     if (button === null) throw new Error('the document holds no "LaunchPlexa" button');
     button.disabled = true;
-    button.style.opacity = "0.5";
+    setStyle(button, { opacity: "0.5" });
     const program = yield* wait(loadPageProgram(Application_x.TypeName));
 
     const layout = new BeforeLogin();

@@ -1,3 +1,4 @@
+import { setStyle } from "../../platform/layout";
 import { Form } from "../../platform/toolkit/Form";
 import { App } from "./HTML/Pages/App";
 import type { IApp } from "./HTML/Pages/IApp";
@@ -38,18 +39,19 @@ export class ApplicationExtension {
 
   static #setUpPage(form: Form, MinimizeOnUserClose: boolean, TrackDragOverSidebar: boolean): IApp {
     const page = App.Create();
-    page.AddMoreText.style.display = "none";
+    setStyle(page.AddMoreText, { display: "none" });
     const body = document.body;
     const pageChildren = Array.from(page.body.childNodes);
     const former = Array.from(body.childNodes);
     body.replaceChildren(...pageChildren);
     body.setAttribute("style", page.body.getAttribute("style") ?? "");
-    const panel = document.createElement("div");
-    panel.style.position = "absolute";
-    panel.style.left = "10em";
-    panel.style.top = "0px";
-    panel.style.right = "0px";
-    panel.style.bottom = "0px";
+    const panel = setStyle(document.createElement("div"), {
+      position: "absolute",
+      left: "10em",
+      top: "0px",
+      right: "0px",
+      bottom: "0px",
+    });
     page.ScrollContainer.parentNode?.appendChild(panel);
     page.ScrollContainer.remove();
     panel.append(...former);

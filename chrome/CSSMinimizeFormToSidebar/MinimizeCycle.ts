@@ -1,4 +1,5 @@
-import { setTransition } from "../../platform/engine-style";
+import { setTransition, transitionStyle } from "../../platform/engine-style";
+import { setStyle } from "../../platform/layout";
 import { printValue } from "../../platform/record";
 import { OneShotTimer } from "../../platform/timers";
 import type { Action } from "../Action";
@@ -43,13 +44,17 @@ export class MinimizeCycle {
     this.old = { Left: f.Left, Top: f.Top, Height: f.Height };
     this.#fallback = new OneShotTimer(() => (this.t !== null ? this.#arm() : this.#settle()));
     t.addEventListener("transitionend", this.#onTransitionEnd);
-    t.style.transformOrigin = "0% 0%";
+    // Written before the sidebar's width is read, which settles it: written with the transition below, the origin
+    // would slide under it as well and end one more transition.
+    setStyle(t, { transformOrigin: "0% 0%" });
     const scale = thumbnailScale(state.SidebarWidth, f.Width);
-    state.page.SidebarInfo.style.marginTop = infoMarginTop(f.Height, scale);
-    setTransition(t, MINIMIZE_TRANSITION);
-    t.style.transform = `scale(${printValue(scale)})`;
-    t.style.left = "0.2em";
-    t.style.top = "0.2em";
+    setStyle(state.page.SidebarInfo, { marginTop: infoMarginTop(f.Height, scale) });
+    setStyle(t, {
+      ...transitionStyle(MINIMIZE_TRANSITION),
+      transform: `scale(${printValue(scale)})`,
+      left: "0.2em",
+      top: "0.2em",
+    });
     f.Opacity = 0.5;
     state.IsMinimized = true;
     this.#fallback.start(MINIMIZE_FALLBACK);
@@ -83,12 +88,16 @@ export class MinimizeCycle {
     this.clicktorestore.stop();
     console.log("DoRestore");
     setTransition(this.style, RESTORE_TRANSITION);
-    t.style.transform = "scale(1)";
-    t.style.left = `${printValue(restoredLeft(this.old.Left, this.#state.SidebarWidth))}px`;
-    t.style.top = `${printValue(this.old.Top)}px`;
+    // Written before the sidebar's width is read, as the minimize does, so that the scale starts sliding back
+    // at that read and the place only after it.
+    setStyle(t, { transform: "scale(1)" });
+    setStyle(t, {
+      left: `${printValue(restoredLeft(this.old.Left, this.#state.SidebarWidth))}px`,
+      top: `${printValue(this.old.Top)}px`,
+    });
     this.#state.f.Opacity = 1;
     this.t = null;
-    this.#state.page.SidebarInfo.style.marginTop = "0px";
+    setStyle(this.#state.page.SidebarInfo, { marginTop: "0px" });
     this.#fallback.start(RESTORE_FALLBACK);
   }
 
@@ -99,7 +108,7 @@ export class MinimizeCycle {
     const state = this.#state;
     state.IsMinimized = false;
     state.f.MoveTo(restoredLeft(this.old.Left, state.SidebarWidth), this.old.Top);
-    state.tt.style.transform = "";
+    setStyle(state.tt, { transform: "" });
     this.#fallback.stop();
     this.#element.removeEventListener("transitionend", this.#onTransitionEnd);
     state.page.SidebarOverlay.removeEventListener("click", this.#onRestoreClick);

@@ -1,4 +1,5 @@
 import { setTransition } from "../../platform/engine-style";
+import { setStyle } from "../../platform/layout";
 import { printRecord } from "../../platform/record";
 import { RepeatingTimer } from "../../platform/timers";
 import { CloseReason } from "../../platform/toolkit/EventArgs";
@@ -51,10 +52,10 @@ export class SidebarState {
     const overlay = page.SidebarOverlay;
     setTransition(overlay, SIDEBAR_TRANSITION);
     overlay.addEventListener("mouseout", () => {
-      overlay.style.opacity = "0";
+      setStyle(overlay, { opacity: "0" });
     });
     overlay.addEventListener("mouseover", () => {
-      overlay.style.opacity = "0.3";
+      setStyle(overlay, { opacity: "0.3" });
     });
     overlay.addEventListener("click", () => {
       if (!this.IsMinimized) this.Minimize();
@@ -67,15 +68,15 @@ export class SidebarState {
     const page = this.page;
     const width = this.SidebarWidth;
     if (this.tt.offsetLeft < width) {
-      page.SidebarOverlay.style.opacity = "0.2";
+      setStyle(page.SidebarOverlay, { opacity: "0.2" });
       const scale = thumbnailScale(width, this.tt.clientHeight);
       console.log(printRecord({ scale }));
-      page.SidebarInfo.style.marginTop = infoMarginTop(this.f.Height, scale);
+      setStyle(page.SidebarInfo, { marginTop: infoMarginTop(this.f.Height, scale) });
       if (this.f.Capture) return;
       this.Minimize();
     } else {
-      page.SidebarInfo.style.marginTop = "0px";
+      setStyle(page.SidebarInfo, { marginTop: "0px" });
     }
-    page.SidebarOverlay.style.opacity = "0";
+    setStyle(page.SidebarOverlay, { opacity: "0" });
   }
 }

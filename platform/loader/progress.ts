@@ -1,3 +1,5 @@
+import { setStyle } from "../layout";
+
 const START_PERCENT = 5;
 
 /** The thin bar along the top of the page that follows a transfer. */
@@ -10,15 +12,16 @@ export class ProgressBar {
     bar.setAttribute("role", "progressbar");
     bar.setAttribute("aria-valuemin", "0");
     bar.setAttribute("aria-valuemax", "100");
-    const style = bar.style;
-    style.position = "fixed";
-    style.left = "0";
-    style.top = "0";
-    style.height = "3px";
-    style.background = "#2D9CDB";
-    style.zIndex = "2147483647";
-    style.pointerEvents = "none";
-    style.transition = "width 0.2s ease-out";
+    setStyle(bar, {
+      position: "fixed",
+      left: "0",
+      top: "0",
+      height: "3px",
+      background: "#2D9CDB",
+      zIndex: "2147483647",
+      pointerEvents: "none",
+      transition: "width 0.2s ease-out",
+    });
     this.#element = bar;
     this.#show(START_PERCENT);
     doc.documentElement.appendChild(bar);
@@ -35,7 +38,7 @@ export class ProgressBar {
   }
 
   #show(percent: number): void {
-    this.#element.style.width = `${percent}%`;
+    setStyle(this.#element, { width: `${percent}%` });
     this.#element.setAttribute("aria-valuenow", String(Math.round(percent)));
   }
 }

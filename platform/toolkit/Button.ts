@@ -1,4 +1,5 @@
 import { EventSource } from "../event";
+import { setStyle } from "../layout";
 import type { Color } from "./Color";
 import { Control } from "./Control";
 import { EventArgs } from "./EventArgs";
@@ -13,10 +14,7 @@ export class Button extends Control {
     const element = document.createElement("button");
     element.type = "button";
     super(element, new Size(75, 23));
-    const style = element.style;
-    style.whiteSpace = "pre";
-    style.overflow = "hidden";
-    style.padding = "0px";
+    setStyle(element, { whiteSpace: "pre", overflow: "hidden", padding: "0px" });
     element.addEventListener("click", () => this.Click.raise(this, EventArgs.Empty));
   }
 
@@ -48,6 +46,8 @@ export class Button extends Control {
   }
 
   #writeBackground(): void {
-    this.HTMLTarget.style.backgroundColor = this.#useVisualStyleBackColor ? "" : this.BackColor.CssText;
+    setStyle(this.HTMLTarget, {
+      backgroundColor: this.#useVisualStyleBackColor ? "" : this.BackColor.CssText,
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { EventSource } from "../event";
+import { setStyle } from "../layout";
 import { Color } from "./Color";
 import { ControlCollection, type ControlHost } from "./ControlCollection";
 import { DockStyle } from "./DockStyle";
@@ -45,12 +46,13 @@ export class Control implements ControlHost {
     this.Controls = new ControlCollection(this);
     this.#width = size.Width;
     this.#height = size.Height;
-    const style = element.style;
-    style.position = "absolute";
-    style.boxSizing = "border-box";
-    style.margin = "0px";
-    style.fontFamily = "inherit";
-    style.fontSize = "inherit";
+    setStyle(element, {
+      position: "absolute",
+      boxSizing: "border-box",
+      margin: "0px",
+      fontFamily: "inherit",
+      fontSize: "inherit",
+    });
     this.#writeBounds();
   }
 
@@ -138,7 +140,7 @@ export class Control implements ControlHost {
 
   set Visible(value: boolean) {
     this.#visible = value;
-    this.HTMLTarget.style.display = value ? "" : "none";
+    setStyle(this.HTMLTarget, { display: value ? "" : "none" });
   }
 
   /** The place in the tab order among the control's siblings. */
@@ -176,7 +178,7 @@ export class Control implements ControlHost {
 
   set ForeColor(value: Color) {
     this.#foreColor = value;
-    this.HTMLTarget.style.color = value.CssText;
+    setStyle(this.HTMLTarget, { color: value.CssText });
   }
 
   get BackColor(): Color {
@@ -185,7 +187,7 @@ export class Control implements ControlHost {
 
   set BackColor(value: Color) {
     this.#backColor = value;
-    this.HTMLTarget.style.backgroundColor = value.CssText;
+    setStyle(this.HTMLTarget, { backgroundColor: value.CssText });
   }
 
   /** The font set on this control; null when it takes its parent's. */
@@ -195,14 +197,12 @@ export class Control implements ControlHost {
 
   set Font(value: Font | null) {
     this.#font = value;
-    const style = this.HTMLTarget.style;
-    if (value === null) {
-      style.fontFamily = "inherit";
-      style.fontSize = "inherit";
-      style.fontWeight = "";
-      style.fontStyle = "";
-      style.textDecoration = "";
-    } else value.ApplyTo(style);
+    setStyle(
+      this.HTMLTarget,
+      value === null
+        ? { fontFamily: "inherit", fontSize: "inherit", fontWeight: "", fontStyle: "", textDecoration: "" }
+        : value.CssDeclarations,
+    );
   }
 
   /** Holds nothing back: every setting is written at once. */
@@ -217,17 +217,15 @@ export class Control implements ControlHost {
   }
 
   #writeBounds(): void {
-    const style = this.HTMLTarget.style;
     if (this.#dock === DockStyle.Fill) {
-      style.left = "0px";
-      style.top = "0px";
-      style.width = "100%";
-      style.height = "100%";
+      setStyle(this.HTMLTarget, { left: "0px", top: "0px", width: "100%", height: "100%" });
       return;
     }
-    style.left = `${this.#left}px`;
-    style.top = `${this.#top}px`;
-    style.width = this.#autoSize ? "" : `${this.#width}px`;
-    style.height = this.#autoSize ? "" : `${this.#height}px`;
+    setStyle(this.HTMLTarget, {
+      left: `${this.#left}px`,
+      top: `${this.#top}px`,
+      width: this.#autoSize ? "" : `${this.#width}px`,
+      height: this.#autoSize ? "" : `${this.#height}px`,
+    });
   }
 }

@@ -21,17 +21,19 @@ export class Font {
     readonly GdiCharSet: number = 1,
   ) {}
 
-  /** Writes the font into an element's inline style. */
-  ApplyTo(style: CSSStyleDeclaration): void {
-    style.fontFamily = `${cssString(this.FontFamily)}, sans-serif`;
-    style.fontSize = `${this.SizeInUnits}${this.Unit}`;
-    style.fontWeight = this.Style & FontStyle.Bold ? "bold" : "normal";
-    style.fontStyle = this.Style & FontStyle.Italic ? "italic" : "normal";
+  /** The font as inline style declarations, for `setStyle`. */
+  get CssDeclarations(): Partial<CSSStyleDeclaration> {
     const lines = [
       this.Style & FontStyle.Underline ? "underline" : "",
       this.Style & FontStyle.Strikeout ? "line-through" : "",
     ].filter((line) => line !== "");
-    style.textDecoration = lines.length === 0 ? "" : lines.join(" ");
+    return {
+      fontFamily: `${cssString(this.FontFamily)}, sans-serif`,
+      fontSize: `${this.SizeInUnits}${this.Unit}`,
+      fontWeight: this.Style & FontStyle.Bold ? "bold" : "normal",
+      fontStyle: this.Style & FontStyle.Italic ? "italic" : "normal",
+      textDecoration: lines.length === 0 ? "" : lines.join(" "),
+    };
   }
 }
 

@@ -158,8 +158,11 @@ export class Form implements ControlHost {
     });
     this.CloseButton.type = "button";
     this.CloseButtonContent = build("span", {}, "\u00d7");
-    this.HTMLTargetContainer = setStyle(build("div"), { position: "relative", overflow: "hidden" });
-    DefaultFont.ApplyTo(this.HTMLTargetContainer.style);
+    this.HTMLTargetContainer = setStyle(build("div"), {
+      position: "relative",
+      overflow: "hidden",
+      ...DefaultFont.CssDeclarations,
+    });
     this.SizeGrip = setStyle(build("div"), {
       position: "absolute",
       right: "0px",

@@ -1,3 +1,4 @@
+import { setStyle } from "../layout";
 import { Control } from "./Control";
 import { Size } from "./Geometry";
 
@@ -5,9 +6,7 @@ import { Size } from "./Geometry";
 export class Label extends Control {
   constructor() {
     super(document.createElement("div"), new Size(100, 23));
-    const style = this.HTMLTarget.style;
-    style.whiteSpace = "pre";
-    style.overflow = "hidden";
+    setStyle(this.HTMLTarget, { whiteSpace: "pre", overflow: "hidden" });
   }
 
   protected override OnTextChanged(text: string): void {

@@ -1,3 +1,4 @@
+import { setStyle } from "../layout";
 import { Control } from "./Control";
 import { Size } from "./Geometry";
 
@@ -5,6 +6,6 @@ import { Size } from "./Geometry";
 export class Panel extends Control {
   constructor() {
     super(document.createElement("div"), new Size(200, 100));
-    this.HTMLTarget.style.overflow = "hidden";
+    setStyle(this.HTMLTarget, { overflow: "hidden" });
   }
 }

@@ -1,3 +1,4 @@
+import { setStyle } from "../layout";
 import { Control } from "./Control";
 import { Size } from "./Geometry";
 
@@ -8,6 +9,6 @@ import { Size } from "./Geometry";
 export class UserControl extends Control {
   constructor() {
     super(document.createElement("div"), new Size(150, 150));
-    this.HTMLTarget.style.overflow = "hidden";
+    setStyle(this.HTMLTarget, { overflow: "hidden" });
   }
 }

@@ -1,3 +1,4 @@
+import { setStyle } from "../layout";
 import { Color } from "./Color";
 import { Control } from "./Control";
 import { Size } from "./Geometry";
@@ -15,9 +16,7 @@ const OWN_ORIGIN = "allow-same-origin";
 export class WebBrowser extends Control {
   constructor() {
     super(document.createElement("iframe"), new Size(250, 250));
-    const style = this.HTMLTarget.style;
-    style.border = "0px";
-    style.display = "block";
+    setStyle(this.HTMLTarget, { border: "0px", display: "block" });
     // A page without a background of its own would let the controls beneath the frame show through it.
     this.BackColor = Color.White;
     this.Frame.setAttribute("sandbox", SANDBOX);

@@ -1,3 +1,4 @@
+import { setStyle } from "../layout";
 import type { Form } from "./Form";
 import { FormWindowState } from "./FormWindowState";
 
@@ -25,26 +26,26 @@ export const DefaultWindowStyle: WindowStyle = {
   CaptionHeight: 24,
   BorderWidth: 1,
   Apply(form: Form): void {
-    Object.assign(form.TargetOuterBorder.style, {
+    setStyle(form.TargetOuterBorder, {
       border: "1px solid rgb(60, 60, 60)",
       backgroundColor: "rgb(240, 240, 240)",
       boxShadow: "2px 2px 6px rgba(0, 0, 0, 0.35)",
     });
-    Object.assign(form.CaptionArea.style, {
+    setStyle(form.CaptionArea, {
       backgroundColor: "rgb(43, 87, 154)",
       color: "white",
       fontFamily: '"Segoe UI", Tahoma, sans-serif',
       fontSize: "12px",
     });
-    Object.assign(form.CaptionText.style, { paddingLeft: "6px" });
-    Object.assign(form.CaptionIcon.style, {
+    setStyle(form.CaptionText, { paddingLeft: "6px" });
+    setStyle(form.CaptionIcon, {
       width: "12px",
       height: "10px",
       marginLeft: "6px",
       border: "1px solid white",
       borderTopWidth: "3px",
     });
-    Object.assign(form.CloseButton.style, {
+    setStyle(form.CloseButton, {
       width: "32px",
       border: "0px",
       background: "transparent",
@@ -52,14 +53,15 @@ export const DefaultWindowStyle: WindowStyle = {
       fontSize: "16px",
       cursor: "pointer",
     });
-    Object.assign(form.SizeGrip.style, {
+    setStyle(form.SizeGrip, {
       background:
         "linear-gradient(135deg, transparent 55%, rgb(120, 120, 120) 55%, rgb(120, 120, 120) 65%, transparent 65%, transparent 75%, rgb(120, 120, 120) 75%, rgb(120, 120, 120) 85%, transparent 85%)",
     });
   },
   Update(form: Form): void {
     const shadow = form.WindowState === FormWindowState.Normal ? "2px 2px 6px rgba(0, 0, 0, 0.35)" : "none";
-    if (form.TargetOuterBorder.style.boxShadow !== shadow) form.TargetOuterBorder.style.boxShadow = shadow;
+    if (form.TargetOuterBorder.style.boxShadow !== shadow)
+      setStyle(form.TargetOuterBorder, { boxShadow: shadow });
   },
 };
 
