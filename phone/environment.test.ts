@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { mkdtempSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { portFrom, StartRefused, startFromEnvironment } from "./environment";
 
@@ -35,5 +38,24 @@ describe("the phone's start from the environment", () => {
     } finally {
       taken.close();
     }
+  });
+
+  it.each([
+    ["a file that is not there", null, "ENOENT"],
+    ["a file that is not JSON", "[{", "JSON"],
+    ["JSON that is not an array", '{ "packageName": "a" }', "the fixture must be a JSON array of apps"],
+    ["an app without a name", '[{ "packageName": "a", "name": "a.M" }, { "packageName": "b" }]', "app 2: "],
+    [
+      "an app with a key of no meaning",
+      '[{ "packageName": "a", "name": "a.M", "colour": "red" }]',
+      "app 1: ",
+    ],
+  ])("refuses %s in PLEXA_PHONE_APPS in one line that names the file", async (_, content, why) => {
+    const file = join(mkdtempSync(join(tmpdir(), "plexa-fixture-")), "apps.json");
+    if (content !== null) writeFileSync(file, content);
+    const start = startFromEnvironment({ PORT: "0", PLEXA_PHONE_APPS: file });
+    await expect(start).rejects.toThrow(StartRefused);
+    await expect(start).rejects.toThrow(`PLEXA_PHONE_APPS=${file}: `);
+    await expect(start).rejects.toThrow(why);
   });
 });

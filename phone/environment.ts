@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { AppFixture } from "./fixture";
+import { type AppFixture, checkApp } from "./fixture";
 import { type RunningPhone, startPhone } from "./server";
 
 /** A start that the environment rules out; its message is the one line that says why. */
@@ -17,11 +17,27 @@ export function portFrom(text: string | undefined): number {
   return Number(text);
 }
 
+/** The apps of the fixture file `file`, each checked; none when no file is named. */
 function fixtureFrom(file: string | undefined): AppFixture[] | undefined {
   if (file === undefined || file === "") return undefined;
-  const apps: unknown = JSON.parse(readFileSync(file, "utf8"));
-  if (!Array.isArray(apps)) throw new Error(`${file}: the fixture must be a JSON array of apps`);
-  return apps as AppFixture[];
+  // A fixture the phone cannot use is the user's to mend: one line that names the file and what is wrong.
+  const refuse = (why: string): never => {
+    throw new StartRefused(`PLEXA_PHONE_APPS=${file}: ${why}`);
+  };
+  let apps: unknown;
+  try {
+    apps = JSON.parse(readFileSync(file, "utf8"));
+  } catch (error) {
+    return refuse((error as Error).message);
+  }
+  if (!Array.isArray(apps)) return refuse("the fixture must be a JSON array of apps");
+  return apps.map((app: unknown, index) => {
+    try {
+      return checkApp(app);
+    } catch (error) {
+      return refuse(`app ${index + 1}: ${(error as Error).message}`);
+    }
+  });
 }
 
 /** Starts the phone as `PORT` and `PLEXA_PHONE_APPS` say. */
