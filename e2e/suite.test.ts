@@ -5,10 +5,14 @@ import { phoneAndChromiumForSuite } from "./suite";
 /** Raises an uncaught error in `page` and resolves once the browser has reported it. */
 async function throwIn(page: Page, message: string): Promise<void> {
   const reported = page.waitForEvent("pageerror");
+  // A listener's error is reported as uncaught while dispatchEvent returns normally, so the evaluation itself
+  // succeeds and the error reaches only the page's record.
   await page.evaluate((text) => {
-    setTimeout(() => {
+    const target = new EventTarget();
+    target.addEventListener("raise", () => {
       throw new Error(text);
     });
+    target.dispatchEvent(new Event("raise"));
   }, message);
   await reported;
 }
