@@ -1,8 +1,8 @@
-import { viewNotImplemented } from "../platform/document-view";
+import { ViewInNameOnly, viewNotImplemented } from "../platform/document-view";
 import type { IAppPreview } from "./IAppPreview";
 
 /** The tile's document view exists in name only: tiles are always built, never found in the document. */
-export class AppPreview_FromDocument implements IAppPreview {
+export class AppPreview_FromDocument extends ViewInNameOnly implements IAppPreview {
   get Clickable(): HTMLAnchorElement {
     return viewNotImplemented();
   }
@@ -20,14 +20,5 @@ export class AppPreview_FromDocument implements IAppPreview {
   }
   set Label(_element: HTMLSpanElement) {
     viewNotImplemented();
-  }
-  get Images(): HTMLImageElement[] {
-    return viewNotImplemented();
-  }
-  get Anchors(): HTMLAnchorElement[] {
-    return viewNotImplemented();
-  }
-  AsNode(): Node {
-    return viewNotImplemented();
   }
 }

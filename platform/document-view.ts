@@ -1,4 +1,4 @@
-import { replaceNode } from "./layout";
+import { type IPageLayout, replaceNode } from "./layout";
 
 /**
  * What every document view of a layout does: find a layout's element by its id in the document as it is at that
@@ -29,4 +29,17 @@ export function viewHasNoNode(): never {
 /** The error of a view that exists in name only: every one of its members fails with it. */
 export function viewNotImplemented(): never {
   throw new Error("Not implemented: this layout has no document view");
+}
+
+/** The base of a view that exists in name only: its images, links and node fail as its named elements do. */
+export abstract class ViewInNameOnly implements IPageLayout {
+  get Images(): HTMLImageElement[] {
+    return viewNotImplemented();
+  }
+  get Anchors(): HTMLAnchorElement[] {
+    return viewNotImplemented();
+  }
+  AsNode(): Node {
+    return viewNotImplemented();
+  }
 }

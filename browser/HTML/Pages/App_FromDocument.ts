@@ -1,8 +1,8 @@
-import { viewNotImplemented } from "../../../platform/document-view";
+import { ViewInNameOnly, viewNotImplemented } from "../../../platform/document-view";
 import type { IApp } from "./IApp";
 
 /** The app list page's document view exists in name only: the app browser always builds its page itself. */
-export class App_FromDocument implements IApp {
+export class App_FromDocument extends ViewInNameOnly implements IApp {
   get title(): HTMLTitleElement {
     return viewNotImplemented();
   }
@@ -20,14 +20,5 @@ export class App_FromDocument implements IApp {
   }
   set ScrollArea(_element: HTMLElement) {
     viewNotImplemented();
-  }
-  get Images(): HTMLImageElement[] {
-    return viewNotImplemented();
-  }
-  get Anchors(): HTMLAnchorElement[] {
-    return viewNotImplemented();
-  }
-  AsNode(): Node {
-    return viewNotImplemented();
   }
 }

@@ -1,8 +1,8 @@
-import { viewNotImplemented } from "../../../../platform/document-view";
+import { ViewInNameOnly, viewNotImplemented } from "../../../../platform/document-view";
 import type { IApp } from "./IApp";
 
 /** The sidebar page's document view exists in name only: nothing looks its elements up in the document. */
-export class App_FromDocument implements IApp {
+export class App_FromDocument extends ViewInNameOnly implements IApp {
   get title(): HTMLTitleElement {
     return viewNotImplemented();
   }
@@ -56,14 +56,5 @@ export class App_FromDocument implements IApp {
   }
   set Content(_element: HTMLDivElement) {
     viewNotImplemented();
-  }
-  get Images(): HTMLImageElement[] {
-    return viewNotImplemented();
-  }
-  get Anchors(): HTMLAnchorElement[] {
-    return viewNotImplemented();
-  }
-  AsNode(): Node {
-    return viewNotImplemented();
   }
 }
