@@ -1,3 +1,4 @@
+import type { IncomingMessage } from "node:http";
 import type { Page } from "playwright-core";
 import { startTestPhone } from "../e2e/harness";
 import type { Route } from "../phone/context";
@@ -7,6 +8,41 @@ import { median } from "./median";
 
 const RUNS = 10;
 const COMPLETION_CHECK_MS = 50;
+const LISTING = "/xml?WebMethod=06000007";
+const BYTES_PER_KB = 1000;
+
+/** A request that the phone answered: what it was for, how long the phone took, and what it sent. */
+export interface Answer {
+  readonly kind: "document" | "script" | "worker source" | "program" | "listing" | "other";
+  /** From the request's arrival to the reply's last byte, as the phone's clock gives it; null until then. */
+  ms: number | null;
+  /** The reply's bytes on the connection, status line, headers and chunk framing included. */
+  bytes: number;
+}
+
+function kindOf(req: IncomingMessage, url: URL): Answer["kind"] {
+  if (req.method === "GET" && /(^\/|\.html?)$/.test(url.pathname)) return "document";
+  if (req.method === "GET" && url.pathname.endsWith(".js")) return "script";
+  if (req.method === "GET" && url.pathname.endsWith("/view-source")) return "worker source";
+  if (req.method === "POST" && req.headers["x-application"] !== undefined) return "program";
+  if (req.method === "POST" && url.pathname + url.search === LISTING) return "listing";
+  return "other";
+}
+
+/**
+ * What a move cannot be faster than: the phone's answers to the requests it waits on, one after another (the
+ * worker source and the program requests), and for a move that lists, the first listing request and the
+ * completion check that hands its reply on.
+ */
+export function floorOf(answers: readonly Answer[]): number {
+  let floor = 0;
+  for (const answer of answers) {
+    if (answer.kind === "worker source" || answer.kind === "program") floor += answer.ms ?? 0;
+  }
+  const listing = answers.find((answer) => answer.kind === "listing");
+  if (listing !== undefined) floor += (listing.ms ?? 0) + COMPLETION_CHECK_MS;
+  return floor;
+}
 
 /**
  * In the page: clicks the element with id `click` and gives the ms until an element matching `shown` is in
@@ -25,55 +61,103 @@ function timeMove(args: { click: string; shown: string }): Promise<number> {
   });
 }
 
-/** One pass through the chain: the two moves' times in ms. */
-async function pass(page: Page, url: string): Promise<{ signIn: number; firstTile: number }> {
-  await page.goto(url);
-  const signIn = await page.evaluate(timeMove, { click: "LaunchPlexa", shown: "#go" });
-  // Once the sign-in step has started, "go" has its click handler.
-  await page.waitForFunction(() => document.getElementById("go") !== null);
-  const firstTile = await page.evaluate(timeMove, { click: "go", shown: "center > div" });
-  return { signIn, firstTile };
+/** One move's time in ms, and what the phone answered meanwhile. */
+interface Move {
+  ms: number;
+  answers: Answer[];
 }
 
-/** The chain's two moves, each against what bounds it: the phone's own answer, and the completion check. */
+/** Records what the phone answers into the list that `into` gives at each request's arrival, if any. */
+function recordingRoute(into: () => Answer[] | null): Route {
+  return (_ctx, req, res, url) => {
+    const list = into();
+    if (list === null) return false;
+    const socket = req.socket;
+    const sentBefore = socket.bytesWritten;
+    const start = process.hrtime.bigint();
+    const answer: Answer = { kind: kindOf(req, url), ms: null, bytes: 0 };
+    list.push(answer);
+    res.once("finish", () => {
+      answer.ms = Number(process.hrtime.bigint() - start) / 1e6;
+      answer.bytes = socket.bytesWritten - sentBefore;
+    });
+    return false;
+  };
+}
+
+/** Documents, scripts (the worker's included) and programs: what the browser runs on the way. */
+function isDocumentOrScript(answer: Answer): boolean {
+  return answer.kind !== "listing" && answer.kind !== "other";
+}
+
+/** The chain's two moves, each against the floor that the phone's answers to its requests give. */
 export const chainSuite: Suite = {
   name: "the whole chain",
   async run({ browser }): Promise<Figure[]> {
-    const answers: number[] = [];
-    // Times the phone's own answer to each request for page "x", from its arrival to the reply's last byte.
-    const timeAnswers: Route = (_ctx, req, res) => {
-      if (req.method !== "POST" || req.headers["x-application"] !== "x") return false;
-      const start = process.hrtime.bigint();
-      res.once("finish", () => answers.push(Number(process.hrtime.bigint() - start) / 1e6));
-      return false;
+    let recording: Answer[] | null = null;
+    const phone = await startTestPhone({
+      apps: generatedApps(40),
+      routes: [recordingRoute(() => recording)],
+    });
+    const move = async (page: Page, click: string, shown: string): Promise<Move> => {
+      const answers: Answer[] = [];
+      recording = answers;
+      try {
+        return { ms: await page.evaluate(timeMove, { click, shown }), answers };
+      } finally {
+        recording = null;
+      }
     };
-    const phone = await startTestPhone({ apps: generatedApps(40), routes: [timeAnswers] });
+    /** One pass through the chain; `received` collects what the phone answered from the start page on. */
+    const pass = async (page: Page, received?: Answer[]): Promise<{ signIn: Move; firstTile: Move }> => {
+      recording = received ?? null;
+      await page.goto(phone.url);
+      recording = null;
+      const signIn = await move(page, "LaunchPlexa", "#go");
+      // Once the sign-in step has started, "go" has its click handler.
+      await page.waitForFunction(() => document.getElementById("go") !== null);
+      const firstTile = await move(page, "go", "center > div");
+      received?.push(...signIn.answers, ...firstTile.answers);
+      return { signIn, firstTile };
+    };
     const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
     try {
-      // The first pass also pays for compiling the scripts; it is not counted.
-      await pass(page, phone.url);
-      answers.length = 0;
-      const signIn: number[] = [];
-      const firstTile: number[] = [];
+      // The first pass also pays for compiling the scripts; it is not timed, but it gives the bytes.
+      const received: Answer[] = [];
+      await pass(page, received);
+      const signIn: Move[] = [];
+      const firstTile: Move[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const measured = await pass(page, phone.url);
+        const measured = await pass(page);
         signIn.push(measured.signIn);
         firstTile.push(measured.firstTile);
       }
-      return [
+      const moveFigure = (name: string, moves: Move[], target: string): Figure =>
         figure(
-          `"Launch Plexa!" to the sign-in layout, median (ref.: the phone's answer to the program request)`,
-          median(signIn),
+          name,
+          median(moves.map((m) => m.ms)),
           "ms",
-          median(answers),
-          "< 100 ms",
+          median(moves.map((m) => floorOf(m.answers))),
+          target,
+        );
+      const bytes = received.filter(isDocumentOrScript).reduce((sum, answer) => sum + answer.bytes, 0);
+      return [
+        moveFigure(
+          `"Launch Plexa!" to the sign-in layout, median (ref.: the phone's answers to "view-source" and the program request)`,
+          signIn,
+          "ratio <= 60",
+        ),
+        moveFigure(
+          `"go" to the first tile, median (ref.: the phone's answers to the program and first listing requests, + 50 ms check)`,
+          firstTile,
+          "ratio <= 3",
         ),
         figure(
-          `"go" to the first tile, median (ref.: one completion check)`,
-          median(firstTile),
-          "ms",
-          COMPLETION_CHECK_MS,
-          "ratio <= 4",
+          "start page to the first tile: documents, scripts and programs received (encoded, headers included)",
+          bytes / BYTES_PER_KB,
+          "KB",
+          null,
+          "report",
         ),
       ];
     } finally {

@@ -11,6 +11,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 type BenchWindow = { clientTest: ClientTest };
 
 const ROUNDS = 7;
+// Rounds that let the engine compile both sides before any is counted.
+const WARM_UP = 3;
+// Runs per timed round: the page's clock is coarse (0.1 ms), so one run of a few ms would be read roughly.
+const REPEATS = 5;
 
 /** Each round's time, in milliseconds: ours and the reference, measured turn about. */
 interface Timings {
@@ -60,36 +64,64 @@ export const clientSuite: Suite = {
         return { ours, reference };
       }, ROUNDS);
 
-      const dispatch: Timings = await page.evaluate((rounds) => {
-        const { QueryIntentActivitiesRequest } = (window as unknown as BenchWindow).clientTest;
-        const entries = Array.from(
-          { length: 1000 },
-          (_, i) =>
-            `<yield><packageName>com.example.app${i}</packageName><name>com.example.app${i}.Main</name><IsCoreAndroidWebServiceActivity>${i % 10 === 0}</IsCoreAndroidWebServiceActivity><label>App &amp; ${i}</label></yield>`,
-        );
-        const text = `<?xml version="1.0" encoding="utf-8"?><result>${entries.join("")}<yield_done/></result>`;
-        const reply = { responseText: text } as XMLHttpRequest;
-        const ours: number[] = [];
-        const reference: number[] = [];
-        let count = 0;
-        for (let round = 0; round < rounds; round++) {
-          const request = new QueryIntentActivitiesRequest();
-          request.yield = (packageName, name, web, label) => {
-            if (packageName !== null && name !== null && web !== null && label !== null) count++;
+      const dispatch: Timings = await page.evaluate(
+        ({ rounds, warmUp, repeats }) => {
+          const { QueryIntentActivitiesRequest } = (window as unknown as BenchWindow).clientTest;
+          const entries = Array.from(
+            { length: 1000 },
+            (_, i) =>
+              `<yield><packageName>com.example.app${i}</packageName><name>com.example.app${i}.Main</name><IsCoreAndroidWebServiceActivity>${i % 10 === 0}</IsCoreAndroidWebServiceActivity><label>App &amp; ${i}</label></yield>`,
+          );
+          const text = `<?xml version="1.0" encoding="utf-8"?><result>${entries.join("")}<yield_done/></result>`;
+          const reply = { responseText: text } as XMLHttpRequest;
+          const parameters = ["packageName", "name", "IsCoreAndroidWebServiceActivity", "label"];
+          let count = 0;
+          const entry = (texts: (string | null)[]): void => {
+            if (texts.every((value) => value !== null)) count++;
           };
-          request.yield_done = () => count++;
-          let start = performance.now();
-          request.Complete(reply);
-          ours.push(performance.now() - start);
-          start = performance.now();
-          const document = new DOMParser().parseFromString(text, "application/xml");
-          reference.push(performance.now() - start);
-          if (document.documentElement.childNodes.length !== 1001)
-            throw new Error("the reference did not parse");
-        }
-        if (count !== rounds * 1001) throw new Error(`dispatched ${count} callbacks`);
-        return { ours, reference };
-      }, ROUNDS * 3);
+          const ours = (): void => {
+            const request = new QueryIntentActivitiesRequest();
+            request.yield = (packageName, name, web, label) => entry([packageName, name, web, label]);
+            request.yield_done = () => count++;
+            request.Complete(reply);
+          };
+          // The least that any reader of the reply does: parse it, and read each entry's four texts in order.
+          const reference = (): void => {
+            const document = new DOMParser().parseFromString(text, "application/xml");
+            for (let node = document.documentElement.firstChild; node !== null; node = node.nextSibling) {
+              if (node.nodeName === "yield_done") count++;
+              if (node.nodeName !== "yield") continue;
+              const texts: (string | null)[] = [];
+              for (const parameter of parameters) {
+                let found: string | null = null;
+                for (let child = node.firstChild; child !== null && found === null; child = child.nextSibling)
+                  if (child.nodeName === parameter) found = child.textContent;
+                texts.push(found);
+              }
+              entry(texts);
+            }
+          };
+          const timed = (run: () => void): number => {
+            const start = performance.now();
+            for (let i = 0; i < repeats; i++) run();
+            return (performance.now() - start) / repeats;
+          };
+          const times: Timings = { ours: [], reference: [] };
+          for (let round = 0; round < warmUp + rounds; round++) {
+            // Turn about, so that neither side always runs just after the other has left its garbage.
+            const oursFirst = round % 2 === 0;
+            const first = timed(oursFirst ? ours : reference);
+            const second = timed(oursFirst ? reference : ours);
+            if (round < warmUp) continue;
+            times.ours.push(oursFirst ? first : second);
+            times.reference.push(oursFirst ? second : first);
+          }
+          const expected = (warmUp + rounds) * repeats * 2 * 1001;
+          if (count !== expected) throw new Error(`dispatched ${count} callbacks of ${expected}`);
+          return times;
+        },
+        { rounds: ROUNDS * 3, warmUp: WARM_UP, repeats: REPEATS },
+      );
 
       return [
         figure(
@@ -100,11 +132,11 @@ export const clientSuite: Suite = {
           "ratio <= 1.5",
         ),
         figure(
-          "reply of 1,000 entries through Complete",
+          "reply of 1,000 entries through Complete (ref.: parse and a plain walk reading the four texts)",
           median(dispatch.ours),
           "ms",
           median(dispatch.reference),
-          "ratio <= 1.3",
+          "ratio <= 1.15",
         ),
       ];
     } finally {

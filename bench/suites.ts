@@ -3,7 +3,15 @@ import { chainSuite } from "./chain";
 import { clientSuite } from "./client";
 import type { Suite } from "./figure";
 import { loaderSuite } from "./loader";
+import { scriptsSuite } from "./scripts";
 import { toolkitSuite } from "./toolkit";
 
 /** Every suite that `npm run bench` runs, in order. */
-export const suites: Suite[] = [clientSuite, toolkitSuite, loaderSuite, appBrowserSuite, chainSuite];
+export const suites: Suite[] = [
+  scriptsSuite,
+  clientSuite,
+  toolkitSuite,
+  loaderSuite,
+  appBrowserSuite,
+  chainSuite,
+];

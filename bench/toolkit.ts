@@ -1,13 +1,10 @@
-import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
 import { startTestPhone } from "../e2e/harness";
 import { type Figure, figure, type Suite } from "./figure";
 
 // The bench runs bundled from build/, so the repository is one folder up from the running script.
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const dist = join(root, "dist");
 
 /** Builds the scene in the page: 1,000 elements behind 10 windows, the top one at (300, 200). */
 function buildScene(): void {
@@ -103,19 +100,6 @@ export const toolkitSuite: Suite = {
           "< 0.2 ms",
         ),
         figure("long tasks (> 50 ms) in a 300-step drag", longTasks.length, "count", null, "0"),
-        ...["base.js", "drawing.js", "toolkit.js"].flatMap((file) => {
-          const text = readFileSync(join(dist, file));
-          return [
-            figure(`${file} minified`, text.length, "bytes", null, "report"),
-            figure(
-              `${file} minified and gzipped`,
-              gzipSync(text, { level: 9 }).length,
-              "bytes",
-              null,
-              "report",
-            ),
-          ];
-        }),
       ];
     } finally {
       await page.close();
