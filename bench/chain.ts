@@ -145,7 +145,7 @@ export const chainSuite: Suite = {
         moveFigure(
           `"Launch Plexa!" to the sign-in layout, median (ref.: the phone's answers to "view-source" and the program request)`,
           signIn,
-          "ratio <= 60",
+          "< 100 ms",
         ),
         moveFigure(
           `"go" to the first tile, median (ref.: the phone's answers to the program and first listing requests, + 50 ms check)`,
