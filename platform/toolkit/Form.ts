@@ -109,6 +109,8 @@ export class Form implements ControlHost {
   #height = 300;
   #maximizedSize = new Size(0, 0);
   #capture = false;
+  #resizing = false;
+  #layerHint = "";
   #stopDrag: (() => void) | null = null;
   #shown = false;
   #closing = false;
@@ -389,6 +391,8 @@ export class Form implements ControlHost {
       this.#stopDrag?.();
       this.#stopDrag = null;
       this.#capture = false;
+      this.#resizing = false;
+      this.#writeLayerHint();
       this.#closed = true;
       this.HTMLTarget.remove();
       const at = stack.indexOf(this);
@@ -422,9 +426,11 @@ export class Form implements ControlHost {
       end: () => {
         this.#stopDrag = null;
         this.#capture = false;
+        this.#writeLayerHint();
         this.CaptionDragStop.raise(this, EventArgs.Empty);
       },
     });
+    this.#writeLayerHint();
     this.CaptionDragStart.raise(this, EventArgs.Empty);
   }
 
@@ -438,8 +444,25 @@ export class Form implements ControlHost {
       move: (dx, dy) => {
         this.Size = new Size(Math.max(frame, width + dx), Math.max(frame + this.#captionHeight, height + dy));
       },
-      end: () => {},
+      end: () => {
+        this.#resizing = false;
+        this.#writeLayerHint();
+      },
     });
+    this.#resizing = true;
+    this.#writeLayerHint();
+  }
+
+  /**
+   * While a drag moves or resizes the window, it gets a layer of its own, so that each step repaints neither the
+   * page beneath it nor the window itself for a move; a window at rest keeps no layer. Chromium gives a layer
+   * for a hint on the position but not on the size, and a resize keeps the position, so both drags name it.
+   */
+  #writeLayerHint(): void {
+    const hint = this.#capture || this.#resizing ? "left, top" : "";
+    if (hint === this.#layerHint) return;
+    this.#layerHint = hint;
+    setStyle(this.HTMLTarget, { willChange: hint });
   }
 
   #writeChrome(): void {
