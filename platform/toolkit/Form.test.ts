@@ -234,6 +234,18 @@ describe("the window's parts", () => {
     expect(form.SizeGrip.style.display).toBe("none");
   });
 
+  it("writes the opacity to the element only when it changes, and keeps the value it was given", () => {
+    const form = new Form();
+    const written: string[] = [];
+    const style = form.HTMLTarget.style;
+    Object.defineProperty(style, "opacity", {
+      get: () => written.at(-1) ?? "",
+      set: (value: string) => written.push(value),
+    });
+    for (const value of [1, 1, 1, 0.5, 0.5, 1, 1]) form.Opacity = value;
+    expect([written, form.Opacity]).toEqual([["1", "0.5", "1"], 1]);
+  });
+
   it("hides the caption icon when ShowIcon is off", () => {
     const form = new Form();
     form.ShowIcon = false;

@@ -98,6 +98,7 @@ export class Form implements ControlHost {
   Name = "";
   #text = "";
   #opacity = 1;
+  #writtenOpacity: string | null = null;
   #borderStyle = FormBorderStyle.Sizable;
   #sizeGripStyle = SizeGripStyle.Show;
   #windowState = FormWindowState.Normal;
@@ -209,7 +210,11 @@ export class Form implements ControlHost {
 
   set Opacity(value: number) {
     this.#opacity = value;
-    setStyle(this.HTMLTarget, { opacity: String(value) });
+    // Set on every step of a caption drag, mostly to the value it has.
+    const text = String(value);
+    if (text === this.#writtenOpacity) return;
+    this.#writtenOpacity = text;
+    setStyle(this.HTMLTarget, { opacity: text });
   }
 
   get FormBorderStyle(): FormBorderStyle {
