@@ -1,6 +1,7 @@
 import { appBrowserSuite } from "./appBrowser";
 import { chainSuite } from "./chain";
 import { clientSuite } from "./client";
+import { dragSuite } from "./drag";
 import type { Suite } from "./figure";
 import { loaderSuite } from "./loader";
 import { scriptsSuite } from "./scripts";
@@ -11,6 +12,7 @@ export const suites: Suite[] = [
   scriptsSuite,
   clientSuite,
   toolkitSuite,
+  dragSuite,
   loaderSuite,
   appBrowserSuite,
   chainSuite,

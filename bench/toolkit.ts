@@ -93,13 +93,19 @@ export const toolkitSuite: Suite = {
       );
       return [
         figure(
-          "caption-drag move, 10 windows over 1,000 elements (ref.: bare left/top write)",
+          "synthetic caption-drag move, script only, 10 windows over 1,000 elements (ref.: bare left/top write)",
           moves.drag,
           "ms",
           moves.bare,
           "< 0.2 ms",
         ),
-        figure("long tasks (> 50 ms) in a 300-step drag", longTasks.length, "count", null, "0"),
+        figure(
+          "long tasks (> 50 ms) in a 300-step drag on the toolkit page",
+          longTasks.length,
+          "count",
+          null,
+          "0",
+        ),
       ];
     } finally {
       await page.close();

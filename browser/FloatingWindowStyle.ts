@@ -2,7 +2,7 @@ import { setStyle } from "../platform/layout";
 import type { Form } from "../platform/toolkit/Form";
 import { FormBorderStyle } from "../platform/toolkit/FormBorderStyle";
 import { FormWindowState } from "../platform/toolkit/FormWindowState";
-import type { WindowStyle } from "../platform/toolkit/WindowStyle";
+import { type WindowStyle, writeShadow } from "../platform/toolkit/WindowStyle";
 
 const SHADOW = "4px 4px 4px rgba(0, 0, 0, 0.2)";
 const GLASS = "rgba(0, 0, 0, 0.7)";
@@ -30,11 +30,8 @@ export const FloatingWindowStyle: WindowStyle = {
   },
   Update(form: Form): void {
     // A borderless window shows only its client area, so it casts no shadow either.
-    const shadow =
-      form.WindowState === FormWindowState.Normal && form.FormBorderStyle !== FormBorderStyle.None
-        ? SHADOW
-        : "none";
-    if (form.TargetOuterBorder.style.boxShadow !== shadow)
-      setStyle(form.TargetOuterBorder, { boxShadow: shadow });
+    const framed =
+      form.WindowState === FormWindowState.Normal && form.FormBorderStyle !== FormBorderStyle.None;
+    writeShadow(form, framed ? SHADOW : "none");
   },
 };

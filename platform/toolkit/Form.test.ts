@@ -234,6 +234,18 @@ describe("the window's parts", () => {
     expect(form.SizeGrip.style.display).toBe("none");
   });
 
+  it("writes the opacity to the element only when it changes, and keeps the value it was given", () => {
+    const form = new Form();
+    const written: string[] = [];
+    const style = form.HTMLTarget.style;
+    Object.defineProperty(style, "opacity", {
+      get: () => written.at(-1) ?? "",
+      set: (value: string) => written.push(value),
+    });
+    for (const value of [1, 1, 1, 0.5, 0.5, 1, 1]) form.Opacity = value;
+    expect([written, form.Opacity]).toEqual([["1", "0.5", "1"], 1]);
+  });
+
   it("hides the caption icon when ShowIcon is off", () => {
     const form = new Form();
     form.ShowIcon = false;
@@ -346,6 +358,49 @@ describe("caption drags", () => {
     form.CaptionArea.dispatchEvent(pointer("pointerdown", 0, 0, { id: 1 }));
     window.dispatchEvent(pointer("pointermove", 50, 50, { id: 2 }));
     expect(form.Left).toBe(0);
+  });
+});
+
+describe("a window's own layer during drags", () => {
+  type Part = "caption" | "grip";
+  const partOf = (form: Form, part: Part): HTMLElement =>
+    part === "caption" ? form.CaptionArea : form.SizeGrip;
+  const ends: [string, (form: Form, part: Part) => void][] = [
+    ["a release", () => window.dispatchEvent(pointer("pointerup", 150, 130))],
+    ["a cancel", () => window.dispatchEvent(pointer("pointercancel", 150, 130))],
+    ["a lost capture", (form, part) => partOf(form, part).dispatchEvent(pointer("lostpointercapture", 0, 0))],
+    ["a close", (form) => form.Close()],
+    [
+      "the window leaving the page",
+      (form, part) => {
+        form.HTMLTarget.remove();
+        partOf(form, part).dispatchEvent(pointer("lostpointercapture", 0, 0));
+      },
+    ],
+  ];
+
+  it.each((["caption", "grip"] as const).flatMap((part) => ends.map(([end, run]) => ({ part, end, run }))))(
+    "holds a layer hint during a $part drag and drops it at $end",
+    ({ part, run }) => {
+      const form = new Form();
+      form.Show();
+      expect(form.HTMLTarget.style.willChange).toBe("");
+      partOf(form, part).dispatchEvent(pointer("pointerdown", 100, 100));
+      window.dispatchEvent(pointer("pointermove", 150, 130));
+      expect(form.HTMLTarget.style.willChange).toBe("left, top");
+      run(form, part);
+      expect(form.HTMLTarget.style.willChange).toBe("");
+    },
+  );
+
+  it("keeps the hint while the other drag of the same window goes on", () => {
+    const form = new Form();
+    form.CaptionArea.dispatchEvent(pointer("pointerdown", 100, 100, { id: 1 }));
+    form.SizeGrip.dispatchEvent(pointer("pointerdown", 100, 100, { id: 2 }));
+    window.dispatchEvent(pointer("pointerup", 100, 100, { id: 2 }));
+    expect(form.HTMLTarget.style.willChange).toBe("left, top");
+    window.dispatchEvent(pointer("pointerup", 100, 100, { id: 1 }));
+    expect(form.HTMLTarget.style.willChange).toBe("");
   });
 });
 

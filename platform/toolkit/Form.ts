@@ -98,6 +98,7 @@ export class Form implements ControlHost {
   Name = "";
   #text = "";
   #opacity = 1;
+  #writtenOpacity: string | null = null;
   #borderStyle = FormBorderStyle.Sizable;
   #sizeGripStyle = SizeGripStyle.Show;
   #windowState = FormWindowState.Normal;
@@ -109,6 +110,8 @@ export class Form implements ControlHost {
   #height = 300;
   #maximizedSize = new Size(0, 0);
   #capture = false;
+  #resizing = false;
+  #layerHint = "";
   #stopDrag: (() => void) | null = null;
   #shown = false;
   #closing = false;
@@ -207,7 +210,11 @@ export class Form implements ControlHost {
 
   set Opacity(value: number) {
     this.#opacity = value;
-    setStyle(this.HTMLTarget, { opacity: String(value) });
+    // Set on every step of a caption drag, mostly to the value it has.
+    const text = String(value);
+    if (text === this.#writtenOpacity) return;
+    this.#writtenOpacity = text;
+    setStyle(this.HTMLTarget, { opacity: text });
   }
 
   get FormBorderStyle(): FormBorderStyle {
@@ -389,6 +396,8 @@ export class Form implements ControlHost {
       this.#stopDrag?.();
       this.#stopDrag = null;
       this.#capture = false;
+      this.#resizing = false;
+      this.#writeLayerHint();
       this.#closed = true;
       this.HTMLTarget.remove();
       const at = stack.indexOf(this);
@@ -422,9 +431,11 @@ export class Form implements ControlHost {
       end: () => {
         this.#stopDrag = null;
         this.#capture = false;
+        this.#writeLayerHint();
         this.CaptionDragStop.raise(this, EventArgs.Empty);
       },
     });
+    this.#writeLayerHint();
     this.CaptionDragStart.raise(this, EventArgs.Empty);
   }
 
@@ -438,8 +449,25 @@ export class Form implements ControlHost {
       move: (dx, dy) => {
         this.Size = new Size(Math.max(frame, width + dx), Math.max(frame + this.#captionHeight, height + dy));
       },
-      end: () => {},
+      end: () => {
+        this.#resizing = false;
+        this.#writeLayerHint();
+      },
     });
+    this.#resizing = true;
+    this.#writeLayerHint();
+  }
+
+  /**
+   * While a drag moves or resizes the window, it gets a layer of its own, so that each step repaints neither the
+   * page beneath it nor the window itself for a move; a window at rest keeps no layer. Chromium gives a layer
+   * for a hint on the position but not on the size, and a resize keeps the position, so both drags name it.
+   */
+  #writeLayerHint(): void {
+    const hint = this.#capture || this.#resizing ? "left, top" : "";
+    if (hint === this.#layerHint) return;
+    this.#layerHint = hint;
+    setStyle(this.HTMLTarget, { willChange: hint });
   }
 
   #writeChrome(): void {

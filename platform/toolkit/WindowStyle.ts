@@ -21,6 +21,19 @@ export interface WindowStyle {
   Update?(form: Form): void;
 }
 
+// What was last written as each window's frame shadow. The element's own value cannot tell: the browser gives it
+// back in a form of its own ("rgba(0, 0, 0, 0.2) 4px 4px 4px"), which never equals the text written.
+const writtenShadow = new WeakMap<Form, string>();
+
+/** Writes the shadow of a window's frame, unless it is the one last written for that window. */
+export function writeShadow(form: Form, shadow: string): void {
+  if (writtenShadow.get(form) === shadow) return;
+  writtenShadow.set(form, shadow);
+  setStyle(form.TargetOuterBorder, { boxShadow: shadow });
+}
+
+const DEFAULT_SHADOW = "2px 2px 6px rgba(0, 0, 0, 0.35)";
+
 /** The toolkit's own look, for windows created while no style hook is set. */
 export const DefaultWindowStyle: WindowStyle = {
   CaptionHeight: 24,
@@ -29,8 +42,8 @@ export const DefaultWindowStyle: WindowStyle = {
     setStyle(form.TargetOuterBorder, {
       border: "1px solid rgb(60, 60, 60)",
       backgroundColor: "rgb(240, 240, 240)",
-      boxShadow: "2px 2px 6px rgba(0, 0, 0, 0.35)",
     });
+    writeShadow(form, DEFAULT_SHADOW);
     setStyle(form.CaptionArea, {
       backgroundColor: "rgb(43, 87, 154)",
       color: "white",
@@ -59,9 +72,7 @@ export const DefaultWindowStyle: WindowStyle = {
     });
   },
   Update(form: Form): void {
-    const shadow = form.WindowState === FormWindowState.Normal ? "2px 2px 6px rgba(0, 0, 0, 0.35)" : "none";
-    if (form.TargetOuterBorder.style.boxShadow !== shadow)
-      setStyle(form.TargetOuterBorder, { boxShadow: shadow });
+    writeShadow(form, form.WindowState === FormWindowState.Normal ? DEFAULT_SHADOW : "none");
   },
 };
 
