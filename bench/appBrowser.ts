@@ -1,9 +1,13 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { startTestPhone } from "../e2e/harness";
+import type { Route } from "../phone/context";
 import { generatedApps } from "../phone/fixture";
 import { type Figure, figure, type Suite } from "./figure";
 
 const LIST_APPS = 1000;
+/** Listings of these sizes, each against its own floor, show a cost that grows faster than the floor does. */
+const GROWTH_APPS = [100, LIST_APPS, 3000];
+const LISTING_TOKEN = "06000007";
 const CACHED_APPS = 6;
 const COMPLETION_CHECK_MS = 50;
 
@@ -46,44 +50,111 @@ function installProbe(expected: number): void {
     }, ms)) as typeof window.setInterval;
 }
 
-/** Per listing reply, the time from its request to its last byte, as the browser saw it. */
-function listingReplyTimes(): number[] {
-  return (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-    .filter((entry) => entry.name.endsWith("/xml?WebMethod=06000007"))
-    .map((entry) => entry.responseEnd - entry.startTime);
+/**
+ * The phone's own time for each listing reply: from the moment it has the request until its reply is sent, as
+ * the phone sees it. A route in front of the phone's own notes the times and lets the request through.
+ */
+function listingReplyTimer(): { readonly route: Route; readonly times: number[] } {
+  const times: number[] = [];
+  const route: Route = (_ctx, req, res, url) => {
+    if (
+      url.pathname === "/xml" &&
+      url.searchParams.get("WebMethod") === LISTING_TOKEN &&
+      req.method === "POST"
+    ) {
+      const received = performance.now();
+      res.once("finish", () => times.push(performance.now() - received));
+    }
+    return false;
+  };
+  return { route, times };
 }
 
-async function usedHeapBytes(page: Page): Promise<number> {
+interface HeapUse {
+  /** V8's heap of the page's scripts. */
+  js: number;
+  /** The renderer's garbage-collected heap beside V8's (Oilpan), which holds the DOM, its styles and layout. */
+  dom: number;
+  nodes: number;
+}
+
+async function heapUse(page: Page): Promise<HeapUse> {
   const session = await page.context().newCDPSession(page);
   await session.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await session.send("Runtime.getHeapUsage");
+  const { usedSize, embedderHeapUsedSize } = await session.send("Runtime.getHeapUsage");
+  const { nodes } = await session.send("Memory.getDOMCounters");
   await session.detach();
-  return usedSize;
+  return { js: usedSize, dom: embedderHeapUsedSize, nodes };
 }
 
-async function measureListing(page: Page, url: string): Promise<Figure[]> {
-  await page.addInitScript(installProbe, LIST_APPS);
-  await page.goto(`${url}a.htm`);
-  await page.waitForFunction(
-    () => (window as unknown as { listingProbe: ListingProbe }).listingProbe.lastTile !== null,
-    undefined,
-    { timeout: 120_000 },
+interface Listing {
+  readonly apps: number;
+  readonly pages: number;
+  readonly ms: number;
+  /** The phone's reply times plus one completion check of 50 ms per page. */
+  readonly floor: number;
+  readonly probe: ListingProbe;
+  readonly heap: HeapUse;
+}
+
+/** Lists `apps` generated apps on a fresh page and phone of their own, so no icon of another run is cached. */
+async function measureListing(browser: Browser, apps: number): Promise<Listing> {
+  const timer = listingReplyTimer();
+  const phone = await startTestPhone({ apps: generatedApps(apps), routes: [timer.route] });
+  const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+  try {
+    await page.addInitScript(installProbe, apps);
+    await page.goto(`${phone.url}a.htm`);
+    await page.waitForFunction(
+      () => (window as unknown as { listingProbe: ListingProbe }).listingProbe.lastTile !== null,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const probe = await page.evaluate(
+      () => (window as unknown as { listingProbe: ListingProbe }).listingProbe,
+    );
+    // The last page's reply is in: the listing is over, and every listing reply has been timed.
+    const pages = timer.times.length;
+    const floor = timer.times.reduce((sum, ms) => sum + ms + COMPLETION_CHECK_MS, 0);
+    const ms = (probe.lastTile ?? 0) - (probe.start ?? 0);
+    return { apps, pages, ms, floor, probe, heap: await heapUse(page) };
+  } finally {
+    await page.close();
+    await phone.close();
+  }
+}
+
+function listingFigure(listing: Listing, target: string): Figure {
+  return figure(
+    `listing ${listing.apps} apps, ${listing.pages} pages (ref.: phone's replies + 50 ms each)`,
+    listing.ms,
+    "ms",
+    listing.floor,
+    target,
   );
-  const probe = await page.evaluate(() => (window as unknown as { listingProbe: ListingProbe }).listingProbe);
-  const replies = await page.evaluate(listingReplyTimes);
-  // Each page's reply is handled at most 50 ms after it is in, at its call's next completion check.
-  const floor = replies.reduce((sum, ms) => sum + ms + COMPLETION_CHECK_MS, 0);
-  const listing = (probe.lastTile ?? 0) - (probe.start ?? 0);
-  const heap = await usedHeapBytes(page);
+}
+
+async function measureListings(browser: Browser): Promise<Figure[]> {
+  // The first listing in a fresh browser also pays for compiling the page's scripts; it is not counted.
+  await measureListing(browser, GROWTH_APPS[0]);
+  const listings: Listing[] = [];
+  for (const apps of GROWTH_APPS) listings.push(await measureListing(browser, apps));
+  const main = listings.find((listing) => listing.apps === LIST_APPS) ?? listings[0];
+  const { heap, probe } = main;
   return [
-    figure(
-      `listing ${LIST_APPS} apps, ${replies.length} pages (ref.: replies + 50 ms each)`,
-      listing,
-      "ms",
-      floor,
-      "ratio <= 1.2",
+    ...listings.map((listing) =>
+      listingFigure(listing, listing.apps > LIST_APPS ? "report" : "ratio <= 1.15"),
     ),
-    figure("JS heap after the listing", heap / 1e6, "MB", null, "< 20 MB"),
+    figure(
+      `JS heap + DOM (V8 + Oilpan heaps) after listing ${LIST_APPS} apps`,
+      (heap.js + heap.dom) / 1e6,
+      "MB",
+      null,
+      "< 20 MB",
+    ),
+    figure("  of which the JS heap", heap.js / 1e6, "MB", null, "report"),
+    figure("  of which the DOM (Oilpan heap)", heap.dom / 1e6, "MB", null, "report"),
+    figure(`DOM nodes after listing ${LIST_APPS} apps`, heap.nodes, "nodes", null, "report"),
     figure(
       "handling per tile (parse, tile, cache lookup)",
       probe.handlingMs / probe.handledTiles,
@@ -122,23 +193,7 @@ async function measureCachedVisit(page: Page, url: string): Promise<Figure[]> {
 export const appBrowserSuite: Suite = {
   name: "app browser",
   async run({ browser }): Promise<Figure[]> {
-    const figures: Figure[] = [];
-    const big = await startTestPhone({ apps: generatedApps(LIST_APPS) });
-    try {
-      // The first listing in a fresh browser also pays for compiling the page's scripts; it is not counted.
-      // Each run has a page (and a local storage) of its own, so neither finds icons of the other.
-      for (const counted of [false, true]) {
-        const listingPage = await browser.newPage({ viewport: { width: 1200, height: 800 } });
-        try {
-          const measured = await measureListing(listingPage, big.url);
-          if (counted) figures.push(...measured);
-        } finally {
-          await listingPage.close();
-        }
-      }
-    } finally {
-      await big.close();
-    }
+    const figures = await measureListings(browser);
     const small = await startTestPhone({ apps: generatedApps(CACHED_APPS) });
     const context = await browser.newContext({ viewport: { width: 1200, height: 800 } });
     try {

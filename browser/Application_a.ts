@@ -12,6 +12,7 @@ import { FloatingWindowStyle } from "./FloatingWindowStyle";
 import { App } from "./HTML/Pages/App";
 import { PageState } from "./PageState";
 import { createPaging } from "./Paging";
+import { adoptTileHints } from "./TileHints";
 
 const SIDEBAR_WIDTH = 172;
 const PAGE_SIZE = 32;
@@ -38,6 +39,7 @@ export class Application_a {
     ff.HTMLTargetContainer.appendChild(ScrollArea);
     setStyle(ScrollArea, { backgroundColor: "#105070" });
     state.ScrollArea = ScrollArea;
+    adoptTileHints(document);
 
     state.SidebarWidth = SIDEBAR_WIDTH;
     ff.MoveTo(state.SidebarWidth, 0);
