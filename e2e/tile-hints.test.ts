@@ -44,12 +44,20 @@ describe("the app list's rendering hint", () => {
     );
   });
 
-  it("changes nothing that shows: at rest, under the pointer, scrolled", async () => {
+  it("changes nothing that shows: at rest, under the pointer, focused, scrolled", async () => {
     const withHint: Buffer[] = [];
     const without: Buffer[] = [];
     const states = [
-      async () => page.mouse.move(0, 0),
+      async () => {
+        await page.mouse.move(0, 0);
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      },
       async () => page.hover("center > div:nth-child(1) span"),
+      // The focus ring is the link's, drawn around the table's layer.
+      async () => {
+        await page.mouse.move(0, 0);
+        await page.focus("center > div:nth-child(2) a");
+      },
       async () => {
         await page.mouse.move(0, 0);
         await page.evaluate(() => document.querySelector("center")?.scrollBy(0, 150));
@@ -67,6 +75,7 @@ describe("the app list's rendering hint", () => {
       await state();
       without.push(await shot(page));
     }
+    expect(withHint[2].equals(withHint[0]), "the focus ring shows").toBe(false);
     for (const [i, picture] of withHint.entries())
       expect(picture.equals(without[i]), `state ${i}`).toBe(true);
   });
