@@ -10,6 +10,16 @@ const GROWTH_APPS = [100, LIST_APPS, 3000];
 const LISTING_TOKEN = "06000007";
 const CACHED_APPS = 6;
 const COMPLETION_CHECK_MS = 50;
+const LISTING_TIMEOUT_MS = 120_000;
+
+/** `promise`, or an error with `message` once `ms` have passed without it settling. */
+function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(message)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
 
 interface ListingProbe {
   /** performance.now() at the window's load event, at which the page's own document builds the controller. */
@@ -20,6 +30,9 @@ interface ListingProbe {
   handlingMs: number;
   handledTiles: number;
 }
+
+/** Called by the probe once the list is complete; the bench's own binding, so that it need not poll the page. */
+type ProbeWindow = { listingComplete(): void };
 
 /**
  * Watches the app browser from outside: when it starts, when the list is complete, and what the reply
@@ -45,7 +58,10 @@ function installProbe(expected: number): void {
       if (after > before) {
         probe.handlingMs += t1 - t0;
         probe.handledTiles += after - before;
-        if (after >= expected && probe.lastTile === null) probe.lastTile = t1;
+        if (after >= expected && probe.lastTile === null) {
+          probe.lastTile = t1;
+          (window as unknown as ProbeWindow).listingComplete();
+        }
       }
     }, ms)) as typeof window.setInterval;
 }
@@ -103,13 +119,15 @@ async function measureListing(browser: Browser, apps: number): Promise<Listing> 
   const phone = await startTestPhone({ apps: generatedApps(apps), routes: [timer.route] });
   const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
   try {
+    // Told by the page rather than polled: a poll at every frame adds work to the very frames being timed.
+    let completed = (): void => {};
+    const complete = new Promise<void>((done) => {
+      completed = done;
+    });
+    await page.exposeFunction("listingComplete", () => completed());
     await page.addInitScript(installProbe, apps);
     await page.goto(`${phone.url}a.htm`);
-    await page.waitForFunction(
-      () => (window as unknown as { listingProbe: ListingProbe }).listingProbe.lastTile !== null,
-      undefined,
-      { timeout: 120_000 },
-    );
+    await withTimeout(complete, LISTING_TIMEOUT_MS, `the listing of ${apps} apps did not complete`);
     const probe = await page.evaluate(
       () => (window as unknown as { listingProbe: ListingProbe }).listingProbe,
     );
