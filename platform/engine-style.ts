@@ -1,14 +1,40 @@
 /**
- * Inline transition and filter. The engine-prefixed property is written, and the standard one after it: where
- * the engine maps the two onto one property (Chromium, Safari, Firefox) that is one write, and an engine or
- * emulation that keeps them apart still gets the standard one.
+ * Inline transition and filter. The engine-prefixed property is written; where the engine keeps the standard
+ * property apart from it (an older engine, or an emulation), the standard one is written too. Chromium, Safari
+ * and Firefox map the two onto one property, and a second write there would only parse the same value again:
+ * the list window's transition is written once for every app that the listing adds.
  */
 
 import { setStyle } from "./layout";
 
+type Pair = { prefixed: "webkitTransition" | "webkitFilter"; standard: "transition" | "filter" };
+
+const TRANSITION: Pair = { prefixed: "webkitTransition", standard: "transition" };
+const FILTER: Pair = { prefixed: "webkitFilter", standard: "filter" };
+
+const shared = new Map<Pair, boolean>();
+
+/** Whether the engine reads the prefixed property back through the standard one; found once, on first use. */
+function sharesProperty(pair: Pair, sample: string): boolean {
+  let known = shared.get(pair);
+  if (known === undefined) {
+    const probe = document.createElement("div").style;
+    Object.assign(probe, { [pair.prefixed]: sample });
+    known = probe[pair.standard] !== "";
+    shared.set(pair, known);
+  }
+  return known;
+}
+
+function declarations(pair: Pair, sample: string, value: string): Partial<CSSStyleDeclaration> {
+  return sharesProperty(pair, sample)
+    ? { [pair.prefixed]: value }
+    : { [pair.prefixed]: value, [pair.standard]: value };
+}
+
 /** The declarations of an inline transition, for a `setStyle` call that writes more along with it. */
 export function transitionStyle(value: string): Partial<CSSStyleDeclaration> {
-  return { webkitTransition: value, transition: value };
+  return declarations(TRANSITION, "opacity 1s", value);
 }
 
 /** Writes an element's inline transition, such as "-webkit-filter 0.7s ease-in". */
@@ -18,5 +44,5 @@ export function setTransition(element: HTMLElement, value: string): void {
 
 /** Writes an element's inline filter, such as "blur(4px) brightness(0.8)"; "" clears it. */
 export function setFilter(element: HTMLElement, value: string): void {
-  setStyle(element, { webkitFilter: value, filter: value });
+  setStyle(element, declarations(FILTER, "blur(1px)", value));
 }
