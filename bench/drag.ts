@@ -40,6 +40,8 @@ interface TraceEvent {
 interface DragCost {
   handler: number;
   busy: number;
+  /** The main thread's paint and the workers' raster. */
+  paint: number;
   longTasks: number;
 }
 
@@ -90,9 +92,17 @@ function dragCost(events: TraceEvent[]): DragCost {
   // Tiles are rastered on the renderer's worker threads, one raster task each.
   const raster = events.filter((e) => e.ph === "X" && e.name === "RasterTask" && e.pid === pid && during(e));
   const ms = (list: TraceEvent[]) => list.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  // A paint of the page holds the paints of the layers it repaints; only the outermost are counted.
+  const paints = events.filter(
+    (e) => e.ph === "X" && e.name === "Paint" && e.pid === pid && e.tid === tid && during(e),
+  );
+  const outer = paints.filter(
+    (e) => !paints.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0)),
+  );
   return {
     handler: ms(moves.filter((e) => e.pid === pid && e.tid === tid)) / STEPS,
     busy: (ms(main) + ms(raster)) / STEPS,
+    paint: (ms(outer) + ms(raster)) / STEPS,
     longTasks: main.filter((e) => (e.dur ?? 0) > LONG_TASK_MS * 1000).length,
   };
 }
@@ -111,11 +121,15 @@ async function drag(page: Page, session: CDPSession, box: Box, steps = STEPS): P
 
 async function rounds(page: Page, session: CDPSession, box: Box): Promise<DragCost> {
   await drag(page, session, box, 30);
+  // The page's garbage is collected before either side's drags, so that neither meets a collection that V8
+  // starts on its own once the listing's work has stopped (up to 80 ms at 1,000 tiles) only by the order of turns.
+  await session.send("HeapProfiler.collectGarbage");
   const costs: DragCost[] = [];
   for (let i = 0; i < ROUNDS; i++) costs.push(await drag(page, session, box));
   return {
     handler: median(costs.map((c) => c.handler)),
     busy: median(costs.map((c) => c.busy)),
+    paint: median(costs.map((c) => c.paint)),
     longTasks: Math.max(...costs.map((c) => c.longTasks)),
   };
 }
@@ -228,10 +242,18 @@ export const dragSuite: Suite = {
           "ratio <= 1.0",
         ),
         figure(
-          `long tasks (> ${LONG_TASK_MS} ms) in the real mouse drags`,
+          "real mouse drag: of which paint + raster per step (ref.: WinBox)",
+          ours.paint,
+          "ms",
+          reference.paint,
+          "report",
+        ),
+        // WinBox's count shows the long tasks of the page itself, such as its garbage collections at 1,000 tiles.
+        figure(
+          `long tasks (> ${LONG_TASK_MS} ms) in the real mouse drags (ref.: WinBox's)`,
           ours.longTasks,
           "count",
-          null,
+          reference.longTasks,
           "0",
         ),
       ];

@@ -387,7 +387,7 @@ describe("a window's own layer during drags", () => {
       expect(form.HTMLTarget.style.willChange).toBe("");
       partOf(form, part).dispatchEvent(pointer("pointerdown", 100, 100));
       window.dispatchEvent(pointer("pointermove", 150, 130));
-      expect(form.HTMLTarget.style.willChange).toBe("left, top");
+      expect(form.HTMLTarget.style.willChange).toBe("transform");
       run(form, part);
       expect(form.HTMLTarget.style.willChange).toBe("");
     },
@@ -398,7 +398,7 @@ describe("a window's own layer during drags", () => {
     form.CaptionArea.dispatchEvent(pointer("pointerdown", 100, 100, { id: 1 }));
     form.SizeGrip.dispatchEvent(pointer("pointerdown", 100, 100, { id: 2 }));
     window.dispatchEvent(pointer("pointerup", 100, 100, { id: 2 }));
-    expect(form.HTMLTarget.style.willChange).toBe("left, top");
+    expect(form.HTMLTarget.style.willChange).toBe("transform");
     window.dispatchEvent(pointer("pointerup", 100, 100, { id: 1 }));
     expect(form.HTMLTarget.style.willChange).toBe("");
   });

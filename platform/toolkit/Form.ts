@@ -460,11 +460,14 @@ export class Form implements ControlHost {
 
   /**
    * While a drag moves or resizes the window, it gets a layer of its own, so that each step repaints neither the
-   * page beneath it nor the window itself for a move; a window at rest keeps no layer. Chromium gives a layer
-   * for a hint on the position but not on the size, and a resize keeps the position, so both drags name it.
+   * page beneath it nor the window itself for a move; a window at rest keeps no layer. The hint names the
+   * transform, though the drag writes the position: a pointer moves by fractions of a pixel, and Chromium paints
+   * a layer hinted on its position anew, the whole page with it, whenever the fraction changes, where a layer
+   * hinted on its transform is moved as painted, at the nearest whole pixel until the drag ends. The hint also
+   * makes the window the box of any element fixed inside it, while the drag lasts; windows hold none.
    */
   #writeLayerHint(): void {
-    const hint = this.#capture || this.#resizing ? "left, top" : "";
+    const hint = this.#capture || this.#resizing ? "transform" : "";
     if (hint === this.#layerHint) return;
     this.#layerHint = hint;
     setStyle(this.HTMLTarget, { willChange: hint });
