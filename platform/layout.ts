@@ -82,10 +82,8 @@ export function build(
   ...content: (Node | string)[]
 ): Element {
   const made = typeof tagOrMade === "string" ? document.createElement(tagOrMade) : tagOrMade;
-  // One at a time: handed several nodes at once, append first gathers them in a fragment of their own. A tile
-  // has a dozen elements and a listing builds one per app, so the pairs and the fragment would add up.
-  for (const name in attributes) made.setAttribute(name, attributes[name]);
-  for (const part of content) made.append(part);
+  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
+  made.append(...content);
   return made;
 }
 
