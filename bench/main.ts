@@ -33,12 +33,16 @@ function table(figures: Figure[]): string {
     .join("\n");
 }
 
-const browser = await launchChromium();
 const figures: Figure[] = [];
-try {
-  for (const suite of suites) figures.push(...(await suite.run({ browser })));
-} finally {
-  await browser.close();
+// A browser of its own for each suite, so that none measures what an earlier one left behind (a closed page
+// of 1,000 tiles is still being torn down and collected after the suite that made it has ended).
+for (const suite of suites) {
+  const browser = await launchChromium();
+  try {
+    figures.push(...(await suite.run({ browser })));
+  } finally {
+    await browser.close();
+  }
 }
 console.log(table(figures));
 const jsonFile = process.env.BENCH_JSON;
