@@ -1,15 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { startTestPhone } from "../e2e/harness";
-import type { Route } from "../phone/context";
 import { generatedApps } from "../phone/fixture";
 import { type Figure, figure, type Suite } from "./figure";
+import { type Answer, COMPLETION_CHECK_MS, recordingRoute } from "./phone-answers";
 
 const LIST_APPS = 1000;
 /** Listings of these sizes, each against its own floor, show a cost that grows faster than the floor does. */
 const GROWTH_APPS = [100, LIST_APPS, 3000];
-const LISTING_TOKEN = "06000007";
 const CACHED_APPS = 6;
-const COMPLETION_CHECK_MS = 50;
 const LISTING_TIMEOUT_MS = 120_000;
 
 /** `promise`, or an error with `message` once `ms` have passed without it settling. */
@@ -66,26 +64,6 @@ function installProbe(expected: number): void {
     }, ms)) as typeof window.setInterval;
 }
 
-/**
- * The phone's own time for each listing reply: from the moment it has the request until its reply is sent, as
- * the phone sees it. A route in front of the phone's own notes the times and lets the request through.
- */
-function listingReplyTimer(): { readonly route: Route; readonly times: number[] } {
-  const times: number[] = [];
-  const route: Route = (_ctx, req, res, url) => {
-    if (
-      url.pathname === "/xml" &&
-      url.searchParams.get("WebMethod") === LISTING_TOKEN &&
-      req.method === "POST"
-    ) {
-      const received = performance.now();
-      res.once("finish", () => times.push(performance.now() - received));
-    }
-    return false;
-  };
-  return { route, times };
-}
-
 interface HeapUse {
   /** V8's heap of the page's scripts. */
   js: number;
@@ -115,8 +93,8 @@ interface Listing {
 
 /** Lists `apps` generated apps on a fresh page and phone of their own, so no icon of another run is cached. */
 async function measureListing(browser: Browser, apps: number): Promise<Listing> {
-  const timer = listingReplyTimer();
-  const phone = await startTestPhone({ apps: generatedApps(apps), routes: [timer.route] });
+  const answers: Answer[] = [];
+  const phone = await startTestPhone({ apps: generatedApps(apps), routes: [recordingRoute(() => answers)] });
   const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
   try {
     // Told by the page rather than polled: a poll at every frame adds work to the very frames being timed.
@@ -132,8 +110,9 @@ async function measureListing(browser: Browser, apps: number): Promise<Listing> 
       () => (window as unknown as { listingProbe: ListingProbe }).listingProbe,
     );
     // The last page's reply is in: the listing is over, and every listing reply has been timed.
-    const pages = timer.times.length;
-    const floor = timer.times.reduce((sum, ms) => sum + ms + COMPLETION_CHECK_MS, 0);
+    const listingReplies = answers.filter((answer) => answer.kind === "listing");
+    const pages = listingReplies.length;
+    const floor = listingReplies.reduce((sum, answer) => sum + (answer.ms ?? 0) + COMPLETION_CHECK_MS, 0);
     const ms = (probe.lastTile ?? 0) - (probe.start ?? 0);
     return { apps, pages, ms, floor, probe, heap: await heapUse(page) };
   } finally {

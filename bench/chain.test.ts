@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Answer, floorOf } from "./chain";
+import { floorOf } from "./chain";
+import type { Answer } from "./phone-answers";
 
 const answer = (kind: Answer["kind"], ms: number): Answer => ({ kind, ms, bytes: 0 });
 

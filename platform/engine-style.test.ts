@@ -39,26 +39,18 @@ describe("engine-prefixed styles", () => {
       const writes: string[] = [];
       const proto = styleClass();
       const own = Object.getOwnPropertyDescriptor(proto, standard);
-      Object.defineProperty(proto, prefixed, {
-        configurable: true,
-        get(this: CSSStyleDeclaration) {
-          return this.getPropertyValue(standard);
-        },
-        set(this: CSSStyleDeclaration, text: string) {
-          if (this === watched) writes.push(prefixed);
-          this.setProperty(standard, text);
-        },
-      });
-      Object.defineProperty(proto, standard, {
-        configurable: true,
-        get(this: CSSStyleDeclaration) {
-          return this.getPropertyValue(standard);
-        },
-        set(this: CSSStyleDeclaration, text: string) {
-          if (this === watched) writes.push(standard);
-          this.setProperty(standard, text);
-        },
-      });
+      for (const property of [prefixed, standard]) {
+        Object.defineProperty(proto, property, {
+          configurable: true,
+          get(this: CSSStyleDeclaration) {
+            return this.getPropertyValue(standard);
+          },
+          set(this: CSSStyleDeclaration, text: string) {
+            if (this === watched) writes.push(property);
+            this.setProperty(standard, text);
+          },
+        });
+      }
       try {
         const fresh = await import("./engine-style");
         const element = document.createElement("div");

@@ -111,7 +111,6 @@ export class Form implements ControlHost {
   #maximizedSize = new Size(0, 0);
   #capture = false;
   #resizing = false;
-  #layerHint = "";
   #stopDrag: (() => void) | null = null;
   #shown = false;
   #closing = false;
@@ -467,10 +466,7 @@ export class Form implements ControlHost {
    * makes the window the box of any element fixed inside it, while the drag lasts; windows hold none.
    */
   #writeLayerHint(): void {
-    const hint = this.#capture || this.#resizing ? "transform" : "";
-    if (hint === this.#layerHint) return;
-    this.#layerHint = hint;
-    setStyle(this.HTMLTarget, { willChange: hint });
+    setStyle(this.HTMLTarget, { willChange: this.#capture || this.#resizing ? "transform" : "" });
   }
 
   #writeChrome(): void {
