@@ -1,6 +1,7 @@
 import type { IncomingMessage } from "node:http";
-import { type Route, readBody, sendJson } from "./context";
+import type { Route } from "./context";
 import { checkApp } from "./fixture";
+import { readBody, sendJson } from "./http";
 
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
   const text = await readBody(req);

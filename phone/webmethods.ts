@@ -1,17 +1,11 @@
 import type { ServerResponse } from "node:http";
 import { escapeXml } from "../platform/xml";
-import {
-  type PhoneContext,
-  PLAIN_TEXT,
-  type Route,
-  readBody,
-  sendText,
-  sleepWhileConnected,
-} from "./context";
+import type { PhoneContext, Route } from "./context";
 import { delayOf, type Fault } from "./faults";
 import type { EventFeed } from "./feed";
 import type { AppFixture } from "./fixture";
 import { decodeForm, MalformedForm } from "./form";
+import { PLAIN_TEXT, readBody, sendText, sleepWhileConnected } from "./http";
 import { xmlText } from "./xmlText";
 
 /** One callback element of a reply: its name and its XML text. */
