@@ -10,6 +10,8 @@ export interface PhoneContext {
   /** The phone's own address, such as "http://127.0.0.1:8080". */
   origin(): string;
   readonly state: PhoneState;
+  /** Prints one line in the phone's terminal, with every character that could steer the terminal escaped. */
+  print(line: string): void;
 }
 
 /** A route answers the request and returns true, or returns false to let the next route look at it. */

@@ -100,6 +100,47 @@ describe("the phone's server", () => {
   });
 });
 
+describe("a request that the phone fails to answer", () => {
+  let phone: RunningPhone;
+  let root: string;
+  const printed: string[] = [];
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), "plexa-failing-"));
+    const dist = join(root, "dist");
+    mkdirSync(dist);
+    // A page program built without the platform scripts that it references.
+    writeFileSync(join(dist, "x.js"), "var x = 1;");
+    phone = await startPhone({
+      dist,
+      apps: [{ packageName: "a.gone", name: "a.gone.Main", icon: join(root, "gone.png") }],
+      print: (line) => printed.push(line),
+    });
+  });
+  afterAll(async () => {
+    await phone.close();
+  });
+
+  it.each([
+    ["an icon whose file is gone", "GET", "/icon/a.gone", {}, "gone.png"],
+    [
+      "a page program whose platform script is not built",
+      "POST",
+      "/",
+      { "X-Application": "x", Authorization: basicAuthorization(loaderUserName, loaderPassword) },
+      "base.js",
+    ],
+    ["the workers' scripts, not built", "GET", "/view-source", {}, "base.js"],
+  ])("answers %s with 500 that names no file, and prints why", async (_, method, path, headers, file) => {
+    printed.length = 0;
+    const res = await fetch(`${phone.url}${path.slice(1)}`, { method, headers });
+    expect([res.status, await res.text()]).toEqual([500, "the phone failed to answer this request"]);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(new RegExp(`^${method} ${path} failed: Error: ENOENT: .*${file}'$`));
+    expect(printed[0]).toContain(root);
+  });
+});
+
 describe("requests that another site may have made", () => {
   let phone: RunningPhone;
   let appPort: number;
