@@ -6,7 +6,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { encodeFormValue } from "../client/encodeFormValue";
 import type { AppFixture } from "./fixture";
 import { type RunningPhone, startPhone } from "./server";
-import { KEPT_CHARS } from "./state";
 
 const apps: AppFixture[] = [
   { packageName: "a.web", name: "a.web.Main", label: "Web <App>", IsCoreAndroidWebServiceActivity: "true" },
@@ -252,7 +251,7 @@ describe("the phone's web methods", () => {
     expect(text.length).toBeLessThan(64 * 1024);
     const requests = JSON.parse(text) as { fields: { packageName: string } }[];
     expect(requests.map((request) => request.fields.packageName)).toEqual(
-      Array(3).fill(`${large.slice(0, KEPT_CHARS)}…[cut, ${large.length} chars in all]`),
+      Array(3).fill(`${large.slice(0, 4096)}…[cut, ${large.length} chars in all]`),
     );
   });
 
