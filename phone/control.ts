@@ -1,6 +1,7 @@
 import type { IncomingMessage } from "node:http";
-import { type Route, readBody, sendJson } from "./context";
+import type { Route } from "./context";
 import { checkApp } from "./fixture";
+import { readBody, sendJson } from "./http";
 
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
   const text = await readBody(req);
@@ -61,8 +62,10 @@ export const controlRoute: Route = async (ctx, req, res, url) => {
     sendJson(res, 404, { error: `no control endpoint ${url.pathname}` });
     return true;
   }
-  if (req.method !== handler.method) {
-    res.writeHead(405, { Allow: handler.method }).end();
+  // HEAD asks what GET would answer, as it does at every other address of the phone.
+  const allowed = handler.method === "GET" ? ["GET", "HEAD"] : [handler.method];
+  if (!allowed.includes(req.method ?? "")) {
+    res.writeHead(405, { Allow: allowed.join(", ") }).end();
     return true;
   }
   let result: unknown;

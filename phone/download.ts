@@ -1,4 +1,5 @@
-import { PLAIN_TEXT, type Route, sendText } from "./context";
+import type { Route } from "./context";
+import { PLAIN_TEXT, sendText } from "./http";
 
 /** `GET /download`: the phone has no Windows launcher to hand out, only a note saying so. */
 export const downloadRoute: Route = (_ctx, req, res, url) => {

@@ -1,10 +1,30 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { appIcon } from "./appIcon";
 import { portFrom, StartRefused, startFromEnvironment } from "./environment";
+import type { RunningPhone } from "./server";
+
+const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
+/** The picture that a tile shows until its icon arrives. */
+const DEFAULT_ICON = "assets/com.orvanta.deckwise/DefaultIcon.png";
+
+/** The bytes of each app's icon as the phone serves it. */
+async function servedIcons(phone: RunningPhone, packageNames: string[]): Promise<Buffer[]> {
+  try {
+    return await Promise.all(
+      packageNames.map(async (name) =>
+        Buffer.from(await (await fetch(`${phone.url}icon/${name}`)).arrayBuffer()),
+      ),
+    );
+  } finally {
+    await phone.close();
+  }
+}
 
 describe("the phone's start from the environment", () => {
   it.each([
@@ -57,5 +77,69 @@ describe("the phone's start from the environment", () => {
     await expect(start).rejects.toThrow(StartRefused);
     await expect(start).rejects.toThrow(`PLEXA_PHONE_APPS=${file}: `);
     await expect(start).rejects.toThrow(why);
+  });
+
+  describe("an icon that the fixture names", () => {
+    const folder = mkdtempSync(join(tmpdir(), "plexa-icons-"));
+    const fixture = join(folder, "fixtures", "apps.json");
+    mkdirSync(join(folder, "fixtures", "folder"), { recursive: true });
+    mkdirSync(join(folder, "icons"));
+    const clock = appIcon(48, 7);
+    const notes = appIcon(64, 99);
+    writeFileSync(join(folder, "fixtures", "clock.png"), clock);
+    writeFileSync(join(folder, "icons", "notes.png"), notes);
+    writeFileSync(join(folder, "fixtures", "short.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const app = (packageName: string, icon: string): Record<string, string> => ({
+      packageName,
+      name: `${packageName}.Main`,
+      icon,
+    });
+
+    it("is read from a path taken from the fixture file's folder, wherever the phone starts", async () => {
+      writeFileSync(
+        fixture,
+        JSON.stringify([
+          app("a", "clock.png"),
+          app("b", "../icons/notes.png"),
+          app("c", join(folder, "icons", "notes.png")),
+        ]),
+      );
+      const phone = await startFromEnvironment({ PORT: "0", PLEXA_PHONE_APPS: fixture });
+      expect(await servedIcons(phone, ["a", "b", "c"])).toEqual([clock, notes, notes]);
+    });
+
+    it.each([
+      ["a file that is not there", "missing.png", "missing.png cannot be read (ENOENT)"],
+      ["a file that is no picture (the fixture itself)", "apps.json", "apps.json is not a PNG file"],
+      ["a file shorter than a PNG file's signature", "short.png", "short.png is not a PNG file"],
+      ["a folder", "folder", "folder is not a file"],
+      ["a system file outside the repository", "/etc/passwd", "/etc/passwd is not a PNG file"],
+    ])("refuses %s in one line that names the app and the file", async (_, icon, why) => {
+      writeFileSync(fixture, JSON.stringify([app("a", "clock.png"), app("b", icon)]));
+      const start = startFromEnvironment({ PORT: "0", PLEXA_PHONE_APPS: fixture });
+      await expect(start).rejects.toThrow(StartRefused);
+      const file = icon.startsWith("/") ? icon : join(folder, "fixtures", icon);
+      await expect(start).rejects.toThrow(`PLEXA_PHONE_APPS=${fixture}: app 2 (b): its icon ${file} `);
+      await expect(start).rejects.toThrow(why);
+    });
+
+    it("of the README's example, saved at the repository's root, is served and is not the loading placeholder", async () => {
+      const readme = readFileSync(join(repositoryRoot, "README.md"), "utf8");
+      const example = /### Its apps[\s\S]*?```json\n([\s\S]*?)```/.exec(readme)?.[1];
+      const apps = JSON.parse(example ?? "null") as { packageName: string; icon?: string }[];
+      const withIcon = apps.filter((app) => app.icon !== undefined);
+      expect(withIcon).not.toEqual([]);
+      // A folder that stands for the repository's root as far as the example's relative paths go.
+      const root = mkdtempSync(join(tmpdir(), "plexa-readme-"));
+      symlinkSync(join(repositoryRoot, "assets"), join(root, "assets"));
+      writeFileSync(join(root, "apps.json"), example ?? "");
+      const phone = await startFromEnvironment({ PORT: "0", PLEXA_PHONE_APPS: join(root, "apps.json") });
+      const icons = await servedIcons(
+        phone,
+        withIcon.map((app) => app.packageName),
+      );
+      expect(icons).toEqual(withIcon.map((app) => readFileSync(join(repositoryRoot, app.icon ?? ""))));
+      expect(icons).not.toContainEqual(readFileSync(join(repositoryRoot, DEFAULT_ICON)));
+    });
   });
 });

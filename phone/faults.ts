@@ -1,3 +1,6 @@
+import { PAGE_PROGRAMS } from "../scripts/programs.mjs";
+import { WEB_METHOD_NAMES } from "./webMethodNames";
+
 /** Ways to spoil the next replies of a web method. */
 const WEB_METHOD_FAULTS = [
   "truncate",
@@ -30,6 +33,16 @@ export function delayOf(fault: Fault): number | null {
   return match === null ? null : Number(match[1]);
 }
 
+// A fault armed for a token or a page that nothing asks for would never fire: the test that set it learns now.
+const TOKENS = Object.keys(WEB_METHOD_NAMES);
+const PAGES = PAGE_PROGRAMS.map((program) => program.id);
+
+function target(kind: string, name: string, known: readonly string[]): string {
+  if (!known.includes(name))
+    throw new Error(`unknown ${kind} ${JSON.stringify(name)}; known: ${known.join(", ")}`);
+  return name;
+}
+
 function check(fault: unknown, known: readonly string[]): Fault {
   if (typeof fault !== "string" || !(known.includes(fault) || DELAY.test(fault)))
     throw new Error(`unknown fault ${JSON.stringify(fault)}; known: ${known.join(", ")}, delay:MS`);
@@ -51,9 +64,9 @@ export class FaultStore {
     if (typeof count !== "number" || !Number.isInteger(count) || count < 1)
       throw new Error("count must be a whole number, 1 or more");
     if (typeof token === "string" && page === undefined) {
-      this.#webMethods.set(token, { fault: check(fault, WEB_METHOD_FAULTS), count });
+      this.#webMethods.set(target("token", token, TOKENS), { fault: check(fault, WEB_METHOD_FAULTS), count });
     } else if (typeof page === "string" && token === undefined) {
-      this.#pages.set(page, { fault: check(fault, PAGE_FAULTS), count });
+      this.#pages.set(target("page", page, PAGES), { fault: check(fault, PAGE_FAULTS), count });
     } else {
       throw new Error('a fault names either a "token" or a "page"');
     }

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { PLAIN_TEXT, sendText } from "./context";
+import { PLAIN_TEXT, sendText } from "./http";
 
 /** The names under which a listener of the phone is reached: the loopback address it listens on. */
 const OWN_HOST_NAMES = ["127.0.0.1", "localhost"];

@@ -1,8 +1,9 @@
 import { readFile } from "node:fs/promises";
 import { appIcon } from "./appIcon";
-import { PLAIN_TEXT, type Route, sendText } from "./context";
+import type { Route } from "./context";
 import type { AppFixture } from "./fixture";
 import { ICON_SIZES } from "./fixture";
+import { PLAIN_TEXT, sendText } from "./http";
 
 const generated = new Map<string, Buffer>();
 

@@ -1,7 +1,7 @@
 import { StartRefused, startFromEnvironment } from "./environment";
 
 try {
-  const phone = await startFromEnvironment(process.env);
+  const phone = await startFromEnvironment(process.env, (line) => console.log(line));
   console.log(`Plexa is served at ${phone.url}`);
 } catch (error) {
   if (!(error instanceof StartRefused)) throw error;

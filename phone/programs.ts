@@ -4,8 +4,9 @@ import { join } from "node:path";
 import { encodePageProgram, type PageProgram } from "../platform/loader/program-text";
 import { loaderPassword, loaderUserName } from "../platform/settings";
 import { PAGE_PROGRAMS, type Program, platformScriptFile, START_PROGRAM } from "../scripts/programs.mjs";
-import { type PhoneContext, PLAIN_TEXT, type Route, sendText, sleepWhileConnected } from "./context";
+import type { PhoneContext, Route } from "./context";
 import { delayOf } from "./faults";
+import { PLAIN_TEXT, sendText, sleepWhileConnected } from "./http";
 
 /** A program the phone can deliver: its file and the ids of the platform scripts it references, in order. */
 export interface ProgramSource {

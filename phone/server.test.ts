@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { basicAuthorization } from "../platform/loader/program-fetch";
 import { loaderPassword, loaderUserName } from "../platform/settings";
+import { appIcon } from "./appIcon";
 import { builtInApps } from "./fixture";
 import { type RunningPhone, startPhone } from "./server";
 import { sendFile } from "./static";
@@ -97,6 +98,89 @@ describe("the phone's server", () => {
   it("answers /favicon.ico with no content", async () => {
     const res = await fetch(`${phone.url}favicon.ico`);
     expect([res.status, await res.text()]).toEqual([204, ""]);
+  });
+});
+
+describe("a request that the phone fails to answer", () => {
+  let phone: RunningPhone;
+  let root: string;
+  const printed: string[] = [];
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), "plexa-failing-"));
+    const dist = join(root, "dist");
+    mkdirSync(dist);
+    // A page program built without the platform scripts that it references.
+    writeFileSync(join(dist, "x.js"), "var x = 1;");
+    phone = await startPhone({
+      dist,
+      apps: [{ packageName: "a.gone", name: "a.gone.Main", icon: join(root, "gone.png") }],
+      print: (line) => printed.push(line),
+    });
+  });
+  afterAll(async () => {
+    await phone.close();
+  });
+
+  it.each([
+    ["an icon whose file is gone", "GET", "/icon/a.gone", {}, "gone.png"],
+    [
+      "a page program whose platform script is not built",
+      "POST",
+      "/",
+      { "X-Application": "x", Authorization: basicAuthorization(loaderUserName, loaderPassword) },
+      "base.js",
+    ],
+    ["the workers' scripts, not built", "GET", "/view-source", {}, "base.js"],
+  ])("answers %s with 500 that names no file, and prints why", async (_, method, path, headers, file) => {
+    printed.length = 0;
+    const res = await fetch(`${phone.url}${path.slice(1)}`, { method, headers });
+    expect([res.status, await res.text()]).toEqual([500, "the phone failed to answer this request"]);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(new RegExp(`^${method} ${path} failed: Error: ENOENT: .*${file}'$`));
+    expect(printed[0]).toContain(root);
+  });
+});
+
+describe("HEAD at each address that GET answers", () => {
+  let phone: RunningPhone;
+  let appPage: string;
+  const webApp = { packageName: "a.web", name: "a.web.Main", IsCoreAndroidWebServiceActivity: "true" };
+
+  beforeAll(async () => {
+    const root = mkdtempSync(join(tmpdir(), "plexa-head-"));
+    const dist = join(root, "dist");
+    mkdirSync(join(dist, "assets"), { recursive: true });
+    writeFileSync(join(dist, "index.htm"), "<p>start</p>");
+    writeFileSync(join(dist, "assets", "a.png"), appIcon(16, 1));
+    writeFileSync(join(dist, "base.js"), "var base = 1;");
+    writeFileSync(join(dist, "Application.js"), "var start = 1;");
+    mkdirSync(join(root, "pages"));
+    writeFileSync(join(root, "pages", "page.htm"), "<p>test</p>");
+    phone = await startPhone({ dist, testPages: join(root, "pages"), apps: [webApp] });
+    appPage = `http://127.0.0.1:${await phone.state.appPages.portOf(webApp)}/`;
+  });
+  afterAll(async () => {
+    await phone.close();
+  });
+
+  it.each([
+    ["the start document", "/", 200, "text/html; charset=utf-8"],
+    ["an asset", "/assets/a.png", 200, "image/png"],
+    ["a test document", "/test/page.htm", 200, "text/html; charset=utf-8"],
+    ["the scripts that task workers start from", "/view-source", 200, "text/javascript; charset=utf-8"],
+    ["an app's icon", "/icon/a.web", 200, "image/png"],
+    ["the launcher's stand-in", "/download", 200, "text/plain; charset=utf-8"],
+    ["the favicon, of no content", "/favicon.ico", 204, null],
+    ["the calls received", "/_phone/requests", 200, "application/json; charset=utf-8"],
+    ["an address that names nothing", "/nothing-here", 404, "text/plain; charset=utf-8"],
+    ["a launched app's own page", null, 200, "text/html; charset=utf-8"],
+  ])("answers HEAD of %s as GET, without the body", async (_, path, status, type) => {
+    const address = path === null ? appPage : `${phone.url}${path.slice(1)}`;
+    const [head, get] = [await fetch(address, { method: "HEAD" }), await fetch(address)];
+    expect([head.status, head.headers.get("content-type"), await head.text()]).toEqual([status, type, ""]);
+    expect([get.status, get.headers.get("content-type")]).toEqual([status, type]);
+    expect(head.headers.get("content-length")).toBe(get.headers.get("content-length"));
   });
 });
 

@@ -2,12 +2,14 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type PhoneContext, PLAIN_TEXT, type Route, sendText } from "./context";
+import type { PhoneContext, Route } from "./context";
 import { type AppFixture, builtInApps } from "./fixture";
 import { refuseForeign } from "./guard";
+import { PLAIN_TEXT, sendText } from "./http";
 import { phoneRoutes } from "./routes";
 import { PhoneState } from "./state";
 import { resolveUnder, sendFile } from "./static";
+import { printable } from "./terminal";
 
 export interface PhoneOptions {
   /** 0 (the default) takes any free port. */
@@ -19,6 +21,8 @@ export interface PhoneOptions {
   testPages?: string;
   /** Routes tried before the phone's own, in order. */
   routes?: Route[];
+  /** Where the lines that the phone prints go (`npm start`: its terminal); nowhere by default, so tests stay quiet. */
+  print?: (line: string) => void;
 }
 
 export interface RunningPhone {
@@ -45,12 +49,14 @@ const staticRoute: Route = (ctx, req, res, url) => {
 export async function startPhone(options: PhoneOptions = {}): Promise<RunningPhone> {
   const dist = resolve(options.dist ?? join(repositoryRoot, "dist"));
   const state = new PhoneState(options.apps ?? builtInApps());
+  const print = options.print ?? ((): void => {});
   let port = 0;
   const ctx: PhoneContext = {
     dist,
     testPages: options.testPages === undefined ? null : resolve(options.testPages),
     origin: () => `http://127.0.0.1:${port}`,
     state,
+    print: (line) => print(printable(line)),
   };
   const routes: Route[] = [...(options.routes ?? []), ...phoneRoutes, staticRoute];
   const server: Server = createServer((req, res) => {
@@ -69,7 +75,9 @@ export async function startPhone(options: PhoneOptions = {}): Promise<RunningPho
       }
       sendText(res, 404, PLAIN_TEXT, "not found");
     })().catch((error: unknown) => {
-      if (!res.headersSent) sendText(res, 500, PLAIN_TEXT, String(error));
+      // What failed may name the machine's files; that is for the phone's terminal, not for whoever asked.
+      ctx.print(`${req.method} ${req.url} failed: ${String(error)}`);
+      if (!res.headersSent) sendText(res, 500, PLAIN_TEXT, "the phone failed to answer this request");
       else res.destroy();
     });
   });

@@ -22,9 +22,9 @@ export interface ReceivedCall {
 }
 
 /** What the log of received calls keeps: the most recent calls, and of each call a bounded part. */
-export const KEPT_CALLS = 1000;
-export const KEPT_CHARS = 4096;
-export const KEPT_FIELDS = 16;
+const KEPT_CALLS = 1000;
+const KEPT_CHARS = 4096;
+const KEPT_FIELDS = 16;
 
 function kept(text: string): string {
   if (text.length <= KEPT_CHARS) return text;

@@ -1,7 +1,7 @@
 import { createReadStream, realpathSync, statSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
-import { PLAIN_TEXT } from "./context";
+import { PLAIN_TEXT } from "./http";
 
 const types: Record<string, string> = {
   ".htm": "text/html; charset=utf-8",

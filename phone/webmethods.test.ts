@@ -6,7 +6,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { encodeFormValue } from "../client/encodeFormValue";
 import type { AppFixture } from "./fixture";
 import { type RunningPhone, startPhone } from "./server";
-import { KEPT_CHARS } from "./state";
 
 const apps: AppFixture[] = [
   { packageName: "a.web", name: "a.web.Main", label: "Web <App>", IsCoreAndroidWebServiceActivity: "true" },
@@ -21,6 +20,8 @@ const apps: AppFixture[] = [
 
 let phone: RunningPhone;
 let base: string;
+/** The lines that the phone printed in its terminal since the last reset. */
+const printed: string[] = [];
 
 function body(token: string, fields: [string, string][]): string {
   return fields.map(([name, value]) => `_${token}_${name}=${encodeFormValue(value)}`).join("&");
@@ -52,7 +53,11 @@ async function control(path: string, value?: unknown): Promise<Response> {
 }
 
 beforeAll(async () => {
-  phone = await startPhone({ apps, dist: mkdtempSync(join(tmpdir(), "plexa-phone-")) });
+  phone = await startPhone({
+    apps,
+    dist: mkdtempSync(join(tmpdir(), "plexa-phone-")),
+    print: (line) => printed.push(line),
+  });
   base = phone.url.slice(0, -1);
 });
 afterAll(async () => {
@@ -61,6 +66,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await control("reset", {});
   phone.state.pollHoldMs = 2_000;
+  printed.length = 0;
 });
 
 describe("the phone's web methods", () => {
@@ -131,6 +137,56 @@ describe("the phone's web methods", () => {
     ).toContain("a.web");
   });
 
+  it("prints one line for each Launch and Remove it receives, with the package and the activity", async () => {
+    await call("06000008", [
+      ["packageName", "b.plain"],
+      ["name", "b.plain.Main"],
+      ["DisableCallbackToken", "false"],
+    ]);
+    await call("06000008", [["packageName", "nobody"]]);
+    await call("06000007", [
+      ["skip", "0"],
+      ["take", "1"],
+    ]);
+    await control("faults", { token: "06000009", fault: "no-answer" });
+    const held = new AbortController();
+    const remove = fetch(`${base}/xml?WebMethod=06000009`, {
+      method: "POST",
+      body: body("06000009", [["packageName", "a.web"]]),
+      signal: held.signal,
+    }).catch(() => "aborted");
+    await received("06000009");
+    held.abort();
+    await remove;
+    await call("06000009", [
+      ["packageName", "b.plain"],
+      ["name", "b.plain.Main"],
+    ]);
+    expect(printed).toEqual([
+      'Launch package "b.plain", activity "b.plain.Main"',
+      'Launch package "nobody", activity (none)',
+      'Remove package "a.web", activity (none)',
+      'Remove package "b.plain", activity "b.plain.Main"',
+    ]);
+  });
+
+  it.each([
+    ["an escape sequence that clears the screen", "\u001b[2J\u001b[H", String.raw`"\u001b[2J\u001b[H"`],
+    ["a carriage return that writes over the line", "x\rRemove", String.raw`"x\rRemove"`],
+    ["a line feed that starts a line of its own", "x\nRemove", String.raw`"x\nRemove"`],
+    ["the one-character escape of C1 and DEL", "\u009b2J\u007f", String.raw`"\u009b2J\u007f"`],
+    ["a backspace and a bell", "x\b\u0007", String.raw`"x\b\u0007"`],
+    ["an override that shows the rest right to left", "x\u202ey", String.raw`"x\u202ey"`],
+    ["a line separator", "x\u2028y", String.raw`"x\u2028y"`],
+    ["a lone surrogate", "x\ud800y", String.raw`"x\ud800y"`],
+  ])("prints %s from a request as escapes", async (_, packageName, shown) => {
+    await call("06000008", [
+      ["packageName", packageName],
+      ["name", packageName],
+    ]);
+    expect(printed).toEqual([`Launch package ${shown}, activity ${shown}`]);
+  });
+
   it("poll_onnfc holds until a tag is reported and answers it as escaped XML, with the next cursor", async () => {
     const pending = call("06000006", [["last_id", ""]]);
     await received("06000006");
@@ -195,7 +251,7 @@ describe("the phone's web methods", () => {
     expect(text.length).toBeLessThan(64 * 1024);
     const requests = JSON.parse(text) as { fields: { packageName: string } }[];
     expect(requests.map((request) => request.fields.packageName)).toEqual(
-      Array(3).fill(`${large.slice(0, KEPT_CHARS)}…[cut, ${large.length} chars in all]`),
+      Array(3).fill(`${large.slice(0, 4096)}…[cut, ${large.length} chars in all]`),
     );
   });
 
@@ -286,14 +342,40 @@ describe("fault switches", () => {
     expect(outcome).toBe("held");
   });
 
+  const either = 'a fault names either a "token" or a "page"';
   it.each([
-    [{ token: "06000007", fault: "bogus" }],
-    [{ page: "x", fault: "truncate" }],
-    [{ fault: "empty" }],
-    [{ token: "06000007", page: "x", fault: "empty" }],
-    [{ token: "06000007", fault: "empty", count: 0 }],
-  ])("refuses the fault %j", async (fault) => {
-    expect((await control("faults", fault)).status).toBe(400);
+    [
+      "a fault of no name",
+      { token: "06000007", fault: "bogus" },
+      'unknown fault "bogus"; known: truncate, not-xml, empty, status-500, no-answer, double-done, no-done, double-cursor, no-cursor, delay:MS',
+    ],
+    [
+      "a web method's fault for a page",
+      { page: "x", fault: "truncate" },
+      'unknown fault "truncate"; known: no-answer, status-500, not-javascript, throws, delay:MS',
+    ],
+    ["no target", { fault: "empty" }, either],
+    ["two targets", { token: "06000007", page: "x", fault: "empty" }, either],
+    [
+      "a count of 0",
+      { token: "06000007", fault: "empty", count: 0 },
+      "count must be a whole number, 1 or more",
+    ],
+    [
+      "a token that no web method has, so the fault would never fire",
+      { token: "06000099", fault: "empty" },
+      'unknown token "06000099"; known: 06000006, 06000007, 06000008, 06000009, 0600000b',
+    ],
+    ["a page that has no program", { page: "z", fault: "no-answer" }, 'unknown page "z"; known: x, a'],
+    [
+      "the start page, whose program no page fetches",
+      { page: "Application", fault: "no-answer" },
+      'unknown page "Application"; known: x, a',
+    ],
+  ])("refuses %s in one line that says why", async (_, fault, why) => {
+    const res = await control("faults", fault);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: why });
   });
 
   it("keeps page faults for the program route to take", async () => {

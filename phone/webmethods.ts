@@ -1,17 +1,12 @@
 import type { ServerResponse } from "node:http";
 import { escapeXml } from "../platform/xml";
-import {
-  type PhoneContext,
-  PLAIN_TEXT,
-  type Route,
-  readBody,
-  sendText,
-  sleepWhileConnected,
-} from "./context";
+import type { PhoneContext, Route } from "./context";
 import { delayOf, type Fault } from "./faults";
 import type { EventFeed } from "./feed";
 import type { AppFixture } from "./fixture";
 import { decodeForm, MalformedForm } from "./form";
+import { PLAIN_TEXT, readBody, sendText, sleepWhileConnected } from "./http";
+import { WEB_METHOD_NAMES, type WebMethodToken } from "./webMethodNames";
 import { xmlText } from "./xmlText";
 
 /** One callback element of a reply: its name and its XML text. */
@@ -24,6 +19,12 @@ type Fields = Readonly<Record<string, string>>;
 
 /** Computes the callback elements of a reply; null when the caller went away before there was one. */
 type Answer = (ctx: PhoneContext, fields: Fields, res: ServerResponse) => Promise<ReplyElement[] | null>;
+
+interface WebMethod {
+  readonly answer: Answer;
+  /** Whether a real phone visibly acts on the call (starts or removes an app), so the phone prints it. */
+  readonly printed?: true;
+}
 
 class BadCall extends Error {}
 
@@ -84,9 +85,8 @@ async function poll<T>(
   return [...events(feed.since(position)), cursor(String(feed.length))];
 }
 
-const METHODS: Readonly<Record<string, { readonly name: string; readonly answer: Answer }>> = {
+const METHODS: Readonly<Record<WebMethodToken, WebMethod>> = {
   "06000006": {
-    name: "poll_onnfc",
     answer: (ctx, fields, res) =>
       poll(
         ctx.state.nfc,
@@ -98,7 +98,6 @@ const METHODS: Readonly<Record<string, { readonly name: string; readonly answer:
       ),
   },
   "06000007": {
-    name: "queryIntentActivities",
     answer: async (ctx, fields) => {
       const skip = count(fields, "skip");
       const take = count(fields, "take");
@@ -106,7 +105,7 @@ const METHODS: Readonly<Record<string, { readonly name: string; readonly answer:
     },
   },
   "06000008": {
-    name: "Launch",
+    printed: true,
     answer: async (ctx, fields) => {
       const app = ctx.state.apps.find((candidate) => candidate.packageName === fields.packageName);
       if (app === undefined || fields.DisableCallbackToken !== "false") return [];
@@ -116,7 +115,7 @@ const METHODS: Readonly<Record<string, { readonly name: string; readonly answer:
     },
   },
   "06000009": {
-    name: "Remove",
+    printed: true,
     answer: async (ctx, fields) => {
       ctx.state.apps = ctx.state.apps.filter(
         (app) =>
@@ -126,7 +125,6 @@ const METHODS: Readonly<Record<string, { readonly name: string; readonly answer:
     },
   },
   "0600000b": {
-    name: "poll_oninstall",
     answer: (ctx, fields, res) =>
       poll(
         ctx.state.installs,
@@ -138,6 +136,11 @@ const METHODS: Readonly<Record<string, { readonly name: string; readonly answer:
       ),
   },
 };
+
+/** A field's value as the phone's terminal shows it: quoted, so that its ends are seen, or "(none)". */
+function quoted(value: string | undefined): string {
+  return value === undefined ? "(none)" : JSON.stringify(value);
+}
 
 const CURSORS = new Set(["yield_last_id", "TaskComplete"]);
 
@@ -197,7 +200,7 @@ export const webMethodRoute: Route = async (ctx, req, res, url) => {
     return true;
   }
   const token = url.searchParams.get("WebMethod") ?? "";
-  const method = Object.hasOwn(METHODS, token) ? METHODS[token] : undefined;
+  const known = Object.hasOwn(METHODS, token) ? (token as WebMethodToken) : null;
   const body = await readBody(req);
   let pairs: [string, string][];
   try {
@@ -217,15 +220,21 @@ export const webMethodRoute: Route = async (ctx, req, res, url) => {
   const fields: Record<string, string> = Object.fromEntries(firstOfEach);
   ctx.state.record({
     token,
-    method: method?.name ?? null,
+    method: known === null ? null : WEB_METHOD_NAMES[known],
     fields,
     body,
     contentType: req.headers["content-type"] ?? null,
   });
-  if (method === undefined) {
+  if (known === null) {
     sendText(res, 404, PLAIN_TEXT, `no web method has the token ${JSON.stringify(token)}`);
     return true;
   }
+  const method = METHODS[known];
+  // For most apps a launch or a removal changes nothing on the screen; a real phone visibly does it.
+  if (method.printed)
+    ctx.print(
+      `${WEB_METHOD_NAMES[known]} package ${quoted(fields.packageName)}, activity ${quoted(fields.name)}`,
+    );
   const fault = ctx.state.faults.takeWebMethodFault(token);
   // Held until the browser or the phone closes the connection.
   if (fault === "no-answer") return true;

@@ -6,6 +6,7 @@ import { xmlText } from "./xmlText";
 describe("the text of a reply", () => {
   it.each([
     ["a bell and the other C0 controls", "a\u0007b\u0000c\u001F", "a\uFFFDb\uFFFDc\uFFFD"],
+    ["vertical tab and form feed, between the blanks that XML keeps", "a\u000Bb\u000Cc", "a\uFFFDb\uFFFDc"],
     ["tab, line feed and carriage return", "a\tb\nc\r", "a\tb\nc\r"],
     ["a lone high surrogate, also at the end", "a\uD800b\uDBFF", "a\uFFFDb\uFFFD"],
     ["a lone low surrogate, also at the start", "\uDC00a\uDFFF", "\uFFFDa\uFFFD"],
