@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -123,22 +123,20 @@ describe("the phone's start from the environment", () => {
       await expect(start).rejects.toThrow(why);
     });
 
-    it("of the README's example, saved at the repository's root, is served and is not the loading placeholder", async () => {
+    it("of the README's example, the fixture file it names, is served and is not the loading placeholder", async () => {
       const readme = readFileSync(join(repositoryRoot, "README.md"), "utf8");
       const example = /### Its apps[\s\S]*?```json\n([\s\S]*?)```/.exec(readme)?.[1];
+      const file = join(repositoryRoot, "phone/examples/apps.json");
+      expect(JSON.parse(example ?? "null")).toEqual(JSON.parse(readFileSync(file, "utf8")));
       const apps = JSON.parse(example ?? "null") as { packageName: string; icon?: string }[];
       const withIcon = apps.filter((app) => app.icon !== undefined);
       expect(withIcon).not.toEqual([]);
-      // A folder that stands for the repository's root as far as the example's relative paths go.
-      const root = mkdtempSync(join(tmpdir(), "plexa-readme-"));
-      symlinkSync(join(repositoryRoot, "assets"), join(root, "assets"));
-      writeFileSync(join(root, "apps.json"), example ?? "");
-      const phone = await startFromEnvironment({ PORT: "0", PLEXA_PHONE_APPS: join(root, "apps.json") });
+      const phone = await startFromEnvironment({ PORT: "0", PLEXA_PHONE_APPS: file });
       const icons = await servedIcons(
         phone,
         withIcon.map((app) => app.packageName),
       );
-      expect(icons).toEqual(withIcon.map((app) => readFileSync(join(repositoryRoot, app.icon ?? ""))));
+      expect(icons).toEqual(withIcon.map((app) => readFileSync(join(dirname(file), app.icon ?? ""))));
       expect(icons).not.toContainEqual(readFileSync(join(repositoryRoot, DEFAULT_ICON)));
     });
   });
