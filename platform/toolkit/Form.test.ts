@@ -5,6 +5,7 @@ import { DockStyle } from "./DockStyle";
 import type { EventArgs } from "./EventArgs";
 import { Form } from "./Form";
 import { FormBorderStyle } from "./FormBorderStyle";
+import type { FormParts } from "./FormParts";
 import { FormWindowState } from "./FormWindowState";
 import { Size } from "./Geometry";
 import { Panel } from "./Panel";
@@ -268,13 +269,13 @@ describe("the window's parts", () => {
 describe("the style hook", () => {
   it("styles only the windows created after it is set, and follows their moves", () => {
     const before = new Form();
-    const applied: Form[] = [];
-    const moves: number[] = [];
+    const applied: FormParts[] = [];
+    const updated: FormParts[] = [];
     Form.StyleHook = {
       CaptionHeight: 27,
       BorderWidth: 0,
       Apply: (form) => applied.push(form),
-      Update: (form) => moves.push(form.Left),
+      Update: (form) => updated.push(form),
     };
     const after = new Form();
     expect(applied).toEqual([after]);
@@ -282,7 +283,8 @@ describe("the style hook", () => {
     after.MoveTo(10, 10);
     after.MoveTo(10, 10);
     before.MoveTo(5, 5);
-    expect(moves).toEqual([10]);
+    expect(updated).toHaveLength(1);
+    expect(updated[0]).toBe(after);
   });
 });
 

@@ -47,6 +47,7 @@ import {
 } from "./EventArgs";
 import { DefaultFont } from "./Font";
 import { FormBorderStyle } from "./FormBorderStyle";
+import type { FormParts } from "./FormParts";
 import { FormWindowState } from "./FormWindowState";
 import { Point, Size } from "./Geometry";
 import { followPointer } from "./PointerDrag";
@@ -67,7 +68,7 @@ function wholePixel(value: number): number {
   return Math.round(value) + 0;
 }
 
-export class Form implements ControlHost {
+export class Form implements ControlHost, FormParts {
   /** The style of windows created from now on; null for the toolkit's own. One setting for the whole page. */
   static get StyleHook(): WindowStyle | null {
     return styleHook();
