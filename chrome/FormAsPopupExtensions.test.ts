@@ -112,6 +112,25 @@ describe("the pop-out behaviour of a window", () => {
   });
 
   it.each([
+    { mode: "edges", to: [149.7, 80.9], log: ["still in window: { Right = 549, Left = 149 }"] },
+    { mode: "no movement", to: [107.5, 67.4], log: ["SpecialNoMovement snap? { dx = 7, dy = 7 }"] },
+    {
+      mode: "no movement",
+      to: [107.9, 67.4],
+      log: ["SpecialNoMovement snap? { dx = 8, dy = 7 }", "close to popup", "FormClosing!", "AtClose!"],
+    },
+  ])(
+    "measures a pointer drag by fractions of a pixel in the whole pixels the window moved, to $to [$mode]",
+    ({ mode, to, log }) => {
+      const w = attach({ SpecialNoMovement: mode === "no movement" });
+      w.f.CaptionArea.dispatchEvent(pointer("pointerdown", 100.3, 60.2));
+      window.dispatchEvent(pointer("pointermove", to[0], to[1]));
+      window.dispatchEvent(pointer("pointerup", to[0], to[1]));
+      expect(w.log).toEqual(log);
+    },
+  );
+
+  it.each([
     { edge: "right", x: 600 },
     { edge: "left, with no action for it,", x: -200 },
   ])("pops out when dropped off the $edge edge, from where the drag began", ({ x }) => {

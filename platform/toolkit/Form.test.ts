@@ -5,6 +5,7 @@ import { DockStyle } from "./DockStyle";
 import type { EventArgs } from "./EventArgs";
 import { Form } from "./Form";
 import { FormBorderStyle } from "./FormBorderStyle";
+import type { FormParts } from "./FormParts";
 import { FormWindowState } from "./FormWindowState";
 import { Size } from "./Geometry";
 import { Panel } from "./Panel";
@@ -88,13 +89,14 @@ describe("closing a window", () => {
 describe("showing a window", () => {
   it.each([
     { inner: [1000, 700], size: [480, 240], at: [260, 230], why: "centred" },
-    { inner: [1001, 701], size: [464, 234], at: [268.5, 233.5], why: "centred to the half pixel, unrounded" },
+    { inner: [1001, 701], size: [464, 234], at: [268, 233], why: "centred, the spare half pixel dropped" },
     {
       inner: [300, 200],
-      size: [480, 240],
+      size: [481, 240],
       at: [-90, 0],
-      why: "wider than the page: left negative, top at 0",
+      why: "wider than the page: left negative, its half pixel dropped toward zero, not floored; top at 0",
     },
+    { inner: [1000, 700], size: [1001, 240], at: [0, 230], why: "wider by one pixel: at 0, not at -0" },
   ])("puts the window $why", ({ inner, size, at }) => {
     setInnerSize(inner[0], inner[1]);
     const form = new Form();
@@ -140,6 +142,17 @@ describe("position and size", () => {
     expect([form.Left, form.Top]).toEqual([-240, 12]);
     expect(form.HTMLTarget.style.left).toBe("-240px");
     expect(form.HTMLTarget.style.transform).toBe("scale(0.5)");
+  });
+
+  it.each([
+    { to: [10.4, -3.5], at: [10, -3], why: "the nearest whole pixel" },
+    { to: [268.5, 233.5], at: [269, 234], why: "a half pixel up" },
+    { to: [-0.4, 0.49], at: [0, 0], why: "0, not -0" },
+  ])("records and writes a position given with fractions as $why", ({ to, at }) => {
+    const form = new Form();
+    form.MoveTo(to[0], to[1]);
+    expect([form.Left, form.Top]).toEqual(at);
+    expect([form.HTMLTarget.style.left, form.HTMLTarget.style.top]).toEqual([`${at[0]}px`, `${at[1]}px`]);
   });
 
   it("keeps its recorded values while others move the element, and does nothing when the position is unchanged", () => {
@@ -256,13 +269,13 @@ describe("the window's parts", () => {
 describe("the style hook", () => {
   it("styles only the windows created after it is set, and follows their moves", () => {
     const before = new Form();
-    const applied: Form[] = [];
-    const moves: number[] = [];
+    const applied: FormParts[] = [];
+    const updated: FormParts[] = [];
     Form.StyleHook = {
       CaptionHeight: 27,
       BorderWidth: 0,
       Apply: (form) => applied.push(form),
-      Update: (form) => moves.push(form.Left),
+      Update: (form) => updated.push(form),
     };
     const after = new Form();
     expect(applied).toEqual([after]);
@@ -270,7 +283,8 @@ describe("the style hook", () => {
     after.MoveTo(10, 10);
     after.MoveTo(10, 10);
     before.MoveTo(5, 5);
-    expect(moves).toEqual([10]);
+    expect(updated).toHaveLength(1);
+    expect(updated[0]).toBe(after);
   });
 });
 
@@ -296,6 +310,35 @@ describe("caption drags", () => {
       ]),
     ).toEqual(["start 200,50 capture=true", "move 210,45", "move -800,50", "stop -800,50 capture=false"]);
   });
+
+  it.each([
+    {
+      part: "caption",
+      bounds: [230, 20, 400, 300],
+      fault: "fractions in the position, or rounded steps added up",
+    },
+    { part: "grip", bounds: [200, 50, 430, 270], fault: "fractions in the size, or rounded steps added up" },
+  ] as const)(
+    "follows a long $part drag by fractions of a pixel in whole pixels, to where the pointer is (fault: $fault)",
+    ({ part, bounds }) => {
+      const form = new Form();
+      form.MoveTo(200, 50);
+      form.Size = new Size(400, 300);
+      const written: string[] = [];
+      form.Resize.add(() => written.push(form.HTMLTarget.style.width, form.HTMLTarget.style.height));
+      form.CaptionDragMove.add(() => written.push(form.HTMLTarget.style.left, form.HTMLTarget.style.top));
+      (part === "caption" ? form.CaptionArea : form.SizeGrip).dispatchEvent(
+        pointer("pointerdown", 100.2, 100.2),
+      );
+      for (let i = 1; i <= 100; i++)
+        window.dispatchEvent(pointer("pointermove", 100.2 + 0.3 * i, 100.2 - 0.3 * i));
+      window.dispatchEvent(pointer("pointerup", 130.2, 70.2));
+      const recorded = [form.Left, form.Top, form.Width, form.Height];
+      expect(recorded).toEqual(bounds);
+      expect(written.length).toBeGreaterThan(0);
+      expect(written.filter((text) => !/^-?\d+px$/.test(text))).toEqual([]);
+    },
+  );
 
   it("raises start and stop for a mere click", () => {
     const form = new Form();

@@ -8,13 +8,13 @@
  *   `HTMLTargetContainer` (the content area, holding the controls) and `SizeGrip`;
  * - `Text` / `TextChanged`, `Opacity` (0 to 1, the outer element's opacity), `FormBorderStyle` (None: no
  *   border, caption, close button or grip), `SizeGripStyle` (Show, Hide), `WindowState`, `ShowIcon`, `Name`;
- * - `Left`, `Top`, `Width`, `Height` (outer size), `Location`, `Size`, `ClientSize`: recorded by the toolkit
- *   and never read back from the elements, the position as it is given, the size in whole pixels;
- *   `MoveTo(x, y)`; `Resize` after the size has changed; the position is the outer element's inline `left`
- *   and `top` (its `transform` and `transition` are left to others); nothing keeps a window inside the page;
+ * - `Left`, `Top`, `Width`, `Height` (outer size), `Location`, `Size`, `ClientSize`: whole pixels, recorded by
+ *   the toolkit and never read back from the elements, a fraction rounded to the nearest; `MoveTo(x, y)`;
+ *   `Resize` after the size has changed; the position is the outer element's inline `left` and `top` (its
+ *   `transform` and `transition` are left to others); nothing keeps a window inside the page;
  * - `Show()`: not modal; centred in the browser window's inner area (left = (inner width - width) / 2,
- *   top = max(0, (inner height - height) / 2), a half pixel kept), in front of every window shown before;
- *   `Shown` is raised before it returns, at the first show;
+ *   top = max(0, (inner height - height) / 2), the half pixel dropped toward zero as integer division drops
+ *   it), in front of every window shown before; `Shown` is raised before it returns, at the first show;
  * - `Close()` closes by code, the caption's close button closes as the user: first `InternalBeforeFormClosing`,
  *   then `FormClosing` with the `CloseReason` (either cancels with `Cancel`), then the outer element leaves the
  *   page, then `FormClosed`;
@@ -47,6 +47,7 @@ import {
 } from "./EventArgs";
 import { DefaultFont } from "./Font";
 import { FormBorderStyle } from "./FormBorderStyle";
+import type { FormParts } from "./FormParts";
 import { FormWindowState } from "./FormWindowState";
 import { Point, Size } from "./Geometry";
 import { followPointer } from "./PointerDrag";
@@ -62,7 +63,12 @@ const BOTTOM_Z = 1;
 const TOP_Z = 9999;
 let frontZ = BOTTOM_Z;
 
-export class Form implements ControlHost {
+/** The whole pixel nearest `value`; 0 for -0, which prints as 0 but which Object.is tells from it. */
+function wholePixel(value: number): number {
+  return Math.round(value) + 0;
+}
+
+export class Form implements ControlHost, FormParts {
   /** The style of windows created from now on; null for the toolkit's own. One setting for the whole page. */
   static get StyleHook(): WindowStyle | null {
     return styleHook();
@@ -339,11 +345,13 @@ export class Form implements ControlHost {
     this.Size = new Size(value.Width + frame, value.Height + this.#captionHeight + frame);
   }
 
-  /** Records the position and places the window there; nothing when it is unchanged. */
+  /** Records the position in whole pixels and places the window there; nothing when it is unchanged. */
   MoveTo(x: number, y: number): void {
-    if (x === this.#left && y === this.#top) return;
-    this.#left = x;
-    this.#top = y;
+    const left = wholePixel(x);
+    const top = wholePixel(y);
+    if (left === this.#left && top === this.#top) return;
+    this.#left = left;
+    this.#top = top;
     this.#writePosition();
     this.Style.Update?.(this);
   }
@@ -355,7 +363,10 @@ export class Form implements ControlHost {
     this.#closed = false;
     if (!this.HTMLTarget.isConnected) document.body.append(this.HTMLTarget);
     if (first) {
-      this.MoveTo((pageWidth() - this.Width) / 2, Math.max(0, (pageHeight() - this.Height) / 2));
+      this.MoveTo(
+        Math.trunc((pageWidth() - this.Width) / 2),
+        Math.max(0, Math.trunc((pageHeight() - this.Height) / 2)),
+      );
     }
     this.BringToFront();
     if (first) this.Shown.raise(this, EventArgs.Empty);
@@ -423,6 +434,8 @@ export class Form implements ControlHost {
     const top = this.#top;
     this.#capture = true;
     this.#stopDrag = followPointer(this.CaptionArea, event, {
+      // The pointer's distance from the press stays unrounded and only the position is rounded, so that a long
+      // drag keeps to the pointer instead of adding up rounded steps.
       move: (dx, dy) => {
         this.MoveTo(left + dx, top + dy);
         this.CaptionDragMove.raise(this, EventArgs.Empty);
@@ -460,10 +473,10 @@ export class Form implements ControlHost {
   /**
    * While a drag moves or resizes the window, it gets a layer of its own, so that each step repaints neither the
    * page beneath it nor the window itself for a move; a window at rest keeps no layer. The hint names the
-   * transform, though the drag writes the position: a pointer moves by fractions of a pixel, and Chromium paints
-   * a layer hinted on its position anew, the whole page with it, whenever the fraction changes, where a layer
-   * hinted on its transform is moved as painted, at the nearest whole pixel until the drag ends. The hint also
-   * makes the window the box of any element fixed inside it, while the drag lasts; windows hold none.
+   * transform, though the drag writes the position: a layer hinted on its transform is moved as painted. Such a
+   * layer stands on a whole pixel, so a window on a fraction would jump by it when the hint comes off at the
+   * drop; positions are whole for that too. The hint also makes the window the box of any element fixed inside
+   * it, while the drag lasts; windows hold none.
    */
   #writeLayerHint(): void {
     setStyle(this.HTMLTarget, { willChange: this.#capture || this.#resizing ? "transform" : "" });

@@ -1,5 +1,5 @@
 import { setStyle } from "../layout";
-import type { Form } from "./Form";
+import type { FormParts } from "./FormParts";
 import { FormWindowState } from "./FormWindowState";
 
 /**
@@ -13,20 +13,20 @@ export interface WindowStyle {
   /** Width of the frame's border in px on each side, for windows with a border. */
   readonly BorderWidth: number;
   /** Styles a new window's elements; runs once, when the window is created. */
-  Apply(form: Form): void;
+  Apply(form: FormParts): void;
   /**
    * Runs after every move of the window and every change of its `WindowState` or `FormBorderStyle`, for looks
    * that follow them. It runs during drags, once per pointer move: it should write only what changed.
    */
-  Update?(form: Form): void;
+  Update?(form: FormParts): void;
 }
 
 // What was last written as each window's frame shadow. The element's own value cannot tell: the browser gives it
 // back in a form of its own ("rgba(0, 0, 0, 0.2) 4px 4px 4px"), which never equals the text written.
-const writtenShadow = new WeakMap<Form, string>();
+const writtenShadow = new WeakMap<FormParts, string>();
 
 /** Writes the shadow of a window's frame, unless it is the one last written for that window. */
-export function writeShadow(form: Form, shadow: string): void {
+export function writeShadow(form: FormParts, shadow: string): void {
   if (writtenShadow.get(form) === shadow) return;
   writtenShadow.set(form, shadow);
   setStyle(form.TargetOuterBorder, { boxShadow: shadow });
@@ -38,7 +38,7 @@ const DEFAULT_SHADOW = "2px 2px 6px rgba(0, 0, 0, 0.35)";
 export const DefaultWindowStyle: WindowStyle = {
   CaptionHeight: 24,
   BorderWidth: 1,
-  Apply(form: Form): void {
+  Apply(form: FormParts): void {
     setStyle(form.TargetOuterBorder, {
       border: "1px solid rgb(60, 60, 60)",
       backgroundColor: "rgb(240, 240, 240)",
@@ -71,7 +71,7 @@ export const DefaultWindowStyle: WindowStyle = {
         "linear-gradient(135deg, transparent 55%, rgb(120, 120, 120) 55%, rgb(120, 120, 120) 65%, transparent 65%, transparent 75%, rgb(120, 120, 120) 75%, rgb(120, 120, 120) 85%, transparent 85%)",
     });
   },
-  Update(form: Form): void {
+  Update(form: FormParts): void {
     writeShadow(form, form.WindowState === FormWindowState.Normal ? DEFAULT_SHADOW : "none");
   },
 };
