@@ -1,6 +1,6 @@
 import { setStyle } from "../platform/layout";
-import type { Form } from "../platform/toolkit/Form";
 import { FormBorderStyle } from "../platform/toolkit/FormBorderStyle";
+import type { FormParts } from "../platform/toolkit/FormParts";
 import { FormWindowState } from "../platform/toolkit/FormWindowState";
 import { type WindowStyle, writeShadow } from "../platform/toolkit/WindowStyle";
 
@@ -11,7 +11,7 @@ const GLASS = "rgba(0, 0, 0, 0.7)";
 export const FloatingWindowStyle: WindowStyle = {
   CaptionHeight: 27,
   BorderWidth: 0,
-  Apply(form: Form): void {
+  Apply(form: FormParts): void {
     setStyle(form.TargetOuterBorder, { border: "0px", background: "transparent" });
     setStyle(form.CaptionArea, { backgroundColor: GLASS, color: "white" });
     setStyle(form.CaptionText, { paddingLeft: "12px", paddingRight: "30px" });
@@ -28,7 +28,7 @@ export const FloatingWindowStyle: WindowStyle = {
     setStyle(form.HTMLTargetContainer, { backgroundColor: GLASS });
     FloatingWindowStyle.Update?.(form);
   },
-  Update(form: Form): void {
+  Update(form: FormParts): void {
     // A borderless window shows only its client area, so it casts no shadow either.
     const framed =
       form.WindowState === FormWindowState.Normal && form.FormBorderStyle !== FormBorderStyle.None;
