@@ -1,4 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { AppPreview } from "../browser/AppPreview";
+import { App as AppListPage } from "../browser/HTML/Pages/App";
+import { App as SidebarPage } from "../chrome/CSSMinimizeFormToSidebar/HTML/Pages/App";
+import { BeforeLogin } from "../signin/BeforeLogin";
+import { App as AboutPage } from "../start/about/HTML/Pages/App";
 import { build, PageLayout, setStyle } from "./layout";
 
 class Sample extends PageLayout {
@@ -117,5 +122,21 @@ describe("setStyle", () => {
     expect(setStyle(div, { left: "1px", top: "2px" })).toBe(div);
     setStyle(div, { left: "3px", display: "" });
     expect(div.getAttribute("style")).toBe("color: red; left: 3px; top: 2px;");
+  });
+});
+
+// Every layout of the system, as its users make it.
+const LAYOUTS: [string, () => PageLayout][] = [
+  ["the app tile", () => new AppPreview()],
+  ["the app list page", () => new AppListPage()],
+  ["the sidebar page", () => new SidebarPage()],
+  ["the sign-in page", () => new BeforeLogin()],
+  ["the about page", () => new AboutPage()],
+];
+
+describe("every layout", () => {
+  // The served markup and the start document are made from these trees: a change of builder must not show.
+  it.each(LAYOUTS)("%s serialises as it always has", (_, make) => {
+    expect(make().Container.outerHTML).toMatchSnapshot();
   });
 });
