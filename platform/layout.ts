@@ -64,29 +64,6 @@ export function replaceNode(current: Node | null, next: Node | null): void {
 /** Attributes of a new element, set in the order written; "style" sets the whole inline style attribute. */
 export type Attributes = Readonly<Record<string, string>>;
 
-/**
- * One element of a layout, complete with its content: a new element of `tag` (or an element already made, such
- * as an image asset's), its `attributes` set in order, then `content` appended in order, a string as a text node
- * (never as markup). `build("p", { style: "margin: 0px;" }, "Some text", build("br"))`.
- */
-export function build<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  attributes?: Attributes,
-  ...content: (Node | string)[]
-): HTMLElementTagNameMap[K];
-export function build(tag: string, attributes?: Attributes, ...content: (Node | string)[]): HTMLElement;
-export function build<E extends Element>(made: E, attributes?: Attributes, ...content: (Node | string)[]): E;
-export function build(
-  tagOrMade: string | Element,
-  attributes: Attributes = {},
-  ...content: (Node | string)[]
-): Element {
-  const made = typeof tagOrMade === "string" ? document.createElement(tagOrMade) : tagOrMade;
-  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
-  made.append(...content);
-  return made;
-}
-
 /** A builder step of a layout `L`: it makes its element, complete, inside the `parent` that it is handed. */
 export type LayoutStep<L> = (layout: L, parent: Element) => Element;
 
