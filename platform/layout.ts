@@ -64,26 +64,52 @@ export function replaceNode(current: Node | null, next: Node | null): void {
 /** Attributes of a new element, set in the order written; "style" sets the whole inline style attribute. */
 export type Attributes = Readonly<Record<string, string>>;
 
+/** A builder step of a layout `L`: it makes its element, complete, inside the `parent` that it is handed. */
+export type LayoutStep<L> = (layout: L, parent: Element) => Element;
+
 /**
- * One element of a layout, complete with its content: a new element of `tag` (or an element already made, such
- * as an image asset's), its `attributes` set in order, then `content` appended in order, a string as a text node
- * (never as markup). `build("p", { style: "margin: 0px;" }, "Some text", build("br"))`.
+ * The rest of a layout's builder step once it has made its element (a tag names a new one) and held it in the
+ * layout's field, if it has one: sets `attributes` in order, adds `content` in order (a string as a text node,
+ * never as markup; a child's step, which appends its element to this one), then appends the element to
+ * `parent` (none for the root) and gives it back. Each element is thus made before its children and attached
+ * only once its subtree is complete:
+ * `layoutStep(page, parent, "p", { style: "margin: 0px;" }, "Some text", App.#Initialize_9_br)`.
  */
-export function build<K extends keyof HTMLElementTagNameMap>(
+export function layoutStep<L, K extends keyof HTMLElementTagNameMap>(
+  layout: L,
+  parent: Node | null,
   tag: K,
   attributes?: Attributes,
-  ...content: (Node | string)[]
+  ...content: (string | LayoutStep<L>)[]
 ): HTMLElementTagNameMap[K];
-export function build(tag: string, attributes?: Attributes, ...content: (Node | string)[]): HTMLElement;
-export function build<E extends Element>(made: E, attributes?: Attributes, ...content: (Node | string)[]): E;
-export function build(
+export function layoutStep<L>(
+  layout: L,
+  parent: Node | null,
+  tag: string,
+  attributes?: Attributes,
+  ...content: (string | LayoutStep<L>)[]
+): HTMLElement;
+export function layoutStep<L, E extends Element>(
+  layout: L,
+  parent: Node | null,
+  made: E,
+  attributes?: Attributes,
+  ...content: (string | LayoutStep<L>)[]
+): E;
+export function layoutStep<L>(
+  layout: L,
+  parent: Node | null,
   tagOrMade: string | Element,
   attributes: Attributes = {},
-  ...content: (Node | string)[]
+  ...content: (string | LayoutStep<L>)[]
 ): Element {
   const made = typeof tagOrMade === "string" ? document.createElement(tagOrMade) : tagOrMade;
   for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
-  made.append(...content);
+  for (const part of content) {
+    if (typeof part === "string") made.append(part);
+    else part(layout, made);
+  }
+  parent?.appendChild(made);
   return made;
 }
 

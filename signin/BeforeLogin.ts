@@ -1,4 +1,4 @@
-import { build, PageLayout } from "../platform/layout";
+import { layoutStep, PageLayout } from "../platform/layout";
 import { defaultPassword } from "../platform/settings";
 import { DBeforeLogon } from "./HTML/Images/FromAssets/DBeforeLogon";
 import { Preview } from "./HTML/Images/FromAssets/Preview";
@@ -53,7 +53,7 @@ export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeL
 
   constructor() {
     super();
-    this.Container = BeforeLogin.#Initialize_0_html(this);
+    this.Container = BeforeLogin.#Initialize_0_html(this, null);
   }
 
   static Create(): BeforeLogin {
@@ -110,87 +110,98 @@ export class BeforeLogin extends PageLayout<HTMLHtmlElement> implements IBeforeL
     this.#InstallLauncherForWindows = this.Swap(this.#InstallLauncherForWindows, element);
   }
 
-  // One step per element, in document order: each gives its element complete with its subtree, detached.
+  // One step per element, in document order.
 
-  static #Initialize_0_html(layout: BeforeLogin): HTMLHtmlElement {
-    return build("html", {}, BeforeLogin.#Initialize_1_body(layout));
+  static #Initialize_0_html(layout: BeforeLogin, parent: Node | null): HTMLHtmlElement {
+    return layoutStep(layout, parent, "html", {}, BeforeLogin.#Initialize_1_body);
   }
 
-  static #Initialize_1_body(layout: BeforeLogin): HTMLBodyElement {
-    layout.#body = build(
-      "body",
+  static #Initialize_1_body(layout: BeforeLogin, parent: Node): HTMLBodyElement {
+    layout.#body = document.createElement("body");
+    return layoutStep(
+      layout,
+      parent,
+      layout.#body,
       { style: BODY_STYLE },
-      BeforeLogin.#Initialize_2_noscript(),
-      BeforeLogin.#Initialize_3_img(layout),
-      BeforeLogin.#Initialize_5_style(),
-      BeforeLogin.#Initialize_6_div(layout),
-      BeforeLogin.#Initialize_15_a(layout),
+      BeforeLogin.#Initialize_2_noscript,
+      BeforeLogin.#Initialize_3_img,
+      BeforeLogin.#Initialize_5_style,
+      BeforeLogin.#Initialize_6_div,
+      BeforeLogin.#Initialize_15_a,
     );
-    return layout.#body;
   }
 
-  static #Initialize_2_noscript(): HTMLElement {
-    return build("noscript", {}, NOSCRIPT_NOTICE);
+  static #Initialize_2_noscript(layout: BeforeLogin, parent: Node): HTMLElement {
+    return layoutStep(layout, parent, "noscript", {}, NOSCRIPT_NOTICE);
   }
 
-  static #Initialize_3_img(layout: BeforeLogin): HTMLImageElement {
-    layout.#previewImage = build(Preview.InternalConstructor(), { style: "display: none;" });
-    return layout.#previewImage;
+  static #Initialize_3_img(layout: BeforeLogin, parent: Node): HTMLImageElement {
+    layout.#previewImage = Preview.InternalConstructor();
+    return layoutStep(layout, parent, layout.#previewImage, { style: "display: none;" });
   }
 
-  static #Initialize_5_style(): HTMLStyleElement {
-    return build("style", { type: "text/css" }, PREVIEW_TEXT_RULES);
+  static #Initialize_5_style(layout: BeforeLogin, parent: Node): HTMLStyleElement {
+    return layoutStep(layout, parent, "style", { type: "text/css" }, PREVIEW_TEXT_RULES);
   }
 
-  static #Initialize_6_div(layout: BeforeLogin): HTMLDivElement {
-    layout.#LoginButton = build(
-      "div",
+  static #Initialize_6_div(layout: BeforeLogin, parent: Node): HTMLDivElement {
+    layout.#LoginButton = document.createElement("div");
+    return layoutStep(
+      layout,
+      parent,
+      layout.#LoginButton,
       { style: LOGIN_BOX_STYLE },
-      BeforeLogin.#Initialize_7_style(),
-      BeforeLogin.#Initialize_8_button(layout),
-      BeforeLogin.#Initialize_11_br(),
-      BeforeLogin.#Initialize_12_br(),
-      BeforeLogin.#Initialize_13_input(layout),
-      BeforeLogin.#Initialize_14_input(layout),
+      BeforeLogin.#Initialize_7_style,
+      BeforeLogin.#Initialize_8_button,
+      BeforeLogin.#Initialize_11_br,
+      BeforeLogin.#Initialize_12_br,
+      BeforeLogin.#Initialize_13_input,
+      BeforeLogin.#Initialize_14_input,
     );
-    return layout.#LoginButton;
   }
 
-  static #Initialize_7_style(): HTMLStyleElement {
-    return build("style", { type: "text/css" }, GO_RULES);
+  static #Initialize_7_style(layout: BeforeLogin, parent: Node): HTMLStyleElement {
+    return layoutStep(layout, parent, "style", { type: "text/css" }, GO_RULES);
   }
 
-  static #Initialize_8_button(layout: BeforeLogin): HTMLButtonElement {
-    layout.#go = build("button", { class: "go", style: "         " }, BeforeLogin.#Initialize_9_img(layout));
-    return layout.#go;
+  static #Initialize_8_button(layout: BeforeLogin, parent: Node): HTMLButtonElement {
+    layout.#go = document.createElement("button");
+    const attributes = { class: "go", style: "         " };
+    return layoutStep(layout, parent, layout.#go, attributes, BeforeLogin.#Initialize_9_img);
   }
 
-  static #Initialize_9_img(layout: BeforeLogin): HTMLImageElement {
+  static #Initialize_9_img(layout: BeforeLogin, parent: Node): HTMLImageElement {
     layout.#buttonPicture = DBeforeLogon.InternalConstructor();
-    return layout.#buttonPicture;
+    return layoutStep(layout, parent, layout.#buttonPicture);
   }
 
-  static #Initialize_11_br(): HTMLBRElement {
-    return build("br");
+  static #Initialize_11_br(layout: BeforeLogin, parent: Node): HTMLBRElement {
+    return layoutStep(layout, parent, "br");
   }
 
-  static #Initialize_12_br(): HTMLBRElement {
-    return build("br");
+  static #Initialize_12_br(layout: BeforeLogin, parent: Node): HTMLBRElement {
+    return layoutStep(layout, parent, "br");
   }
 
-  static #Initialize_13_input(layout: BeforeLogin): HTMLInputElement {
-    layout.#username = build("input", { type: "text", value: "guest" });
-    return layout.#username;
+  static #Initialize_13_input(layout: BeforeLogin, parent: Node): HTMLInputElement {
+    layout.#username = document.createElement("input");
+    return layoutStep(layout, parent, layout.#username, { type: "text", value: "guest" });
   }
 
-  static #Initialize_14_input(layout: BeforeLogin): HTMLInputElement {
-    layout.#password = build("input", { type: "password", value: defaultPassword });
-    return layout.#password;
+  static #Initialize_14_input(layout: BeforeLogin, parent: Node): HTMLInputElement {
+    layout.#password = document.createElement("input");
+    return layoutStep(layout, parent, layout.#password, { type: "password", value: defaultPassword });
   }
 
-  static #Initialize_15_a(layout: BeforeLogin): HTMLAnchorElement {
+  static #Initialize_15_a(layout: BeforeLogin, parent: Node): HTMLAnchorElement {
+    layout.#InstallLauncherForWindows = document.createElement("a");
     const attributes = { href: "/download", style: DOWNLOAD_LINK_STYLE };
-    layout.#InstallLauncherForWindows = build("a", attributes, "Install Launcher for Windows");
-    return layout.#InstallLauncherForWindows;
+    return layoutStep(
+      layout,
+      parent,
+      layout.#InstallLauncherForWindows,
+      attributes,
+      "Install Launcher for Windows",
+    );
   }
 }

@@ -35,7 +35,7 @@
  * Text goes into the page as text, never as markup. Events are `EventSource`s of (sender, arguments).
  */
 import { EventSource } from "../event";
-import { build, setStyle } from "../layout";
+import { setStyle } from "../layout";
 import { pageHeight, pageWidth } from "../page-size";
 import { ControlCollection, type ControlHost } from "./ControlCollection";
 import {
@@ -124,19 +124,19 @@ export class Form implements ControlHost, FormParts {
 
   constructor() {
     this.Style = currentWindowStyle();
-    this.HTMLTarget = setStyle(build("div"), {
+    this.HTMLTarget = setStyle(document.createElement("div"), {
       position: "absolute",
       margin: "0px",
       padding: "0px",
       zIndex: String(BOTTOM_Z),
     });
-    this.TargetOuterBorder = setStyle(build("div"), {
+    this.TargetOuterBorder = setStyle(document.createElement("div"), {
       position: "relative",
       boxSizing: "border-box",
       overflow: "hidden",
       borderStyle: "solid",
     });
-    this.CaptionArea = setStyle(build("div"), {
+    this.CaptionArea = setStyle(document.createElement("div"), {
       position: "relative",
       boxSizing: "border-box",
       display: "flex",
@@ -147,31 +147,32 @@ export class Form implements ControlHost, FormParts {
       touchAction: "none",
       cursor: "default",
     });
-    this.CaptionIcon = setStyle(build("span"), {
+    this.CaptionIcon = setStyle(document.createElement("span"), {
       flex: "none",
       display: "inline-block",
       boxSizing: "border-box",
     });
-    this.CaptionText = setStyle(build("span"), {
+    this.CaptionText = setStyle(document.createElement("span"), {
       flex: "1 1 auto",
       minWidth: "0px",
       overflow: "hidden",
       textOverflow: "ellipsis",
     });
-    this.CloseButton = setStyle(build("button"), {
+    this.CloseButton = setStyle(document.createElement("button"), {
       flex: "none",
       height: "100%",
       margin: "0px",
       padding: "0px",
     });
     this.CloseButton.type = "button";
-    this.CloseButtonContent = build("span", {}, "\u00d7");
-    this.HTMLTargetContainer = setStyle(build("div"), {
+    this.CloseButtonContent = document.createElement("span");
+    this.CloseButtonContent.append("\u00d7");
+    this.HTMLTargetContainer = setStyle(document.createElement("div"), {
       position: "relative",
       overflow: "hidden",
       ...DefaultFont.CssDeclarations,
     });
-    this.SizeGrip = setStyle(build("div"), {
+    this.SizeGrip = setStyle(document.createElement("div"), {
       position: "absolute",
       right: "0px",
       bottom: "0px",

@@ -1,4 +1,4 @@
-import { build, PageLayout } from "../../../platform/layout";
+import { layoutStep, PageLayout } from "../../../platform/layout";
 import type { IApp } from "./IApp";
 
 /** The app list page, built detached from the document. */
@@ -9,7 +9,7 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
 
   constructor() {
     super();
-    this.Container = App.#Initialize_0_html(this);
+    this.Container = App.#Initialize_0_html(this, null);
   }
 
   get title(): HTMLTitleElement {
@@ -33,30 +33,30 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
     this.#ScrollArea = this.Swap(this.#ScrollArea, element);
   }
 
-  static #Initialize_0_html(page: App): HTMLHtmlElement {
-    return build("html", {}, App.#Initialize_1_head(page), App.#Initialize_3_body(page));
+  static #Initialize_0_html(page: App, parent: Node | null): HTMLHtmlElement {
+    return layoutStep(page, parent, "html", {}, App.#Initialize_1_head, App.#Initialize_3_body);
   }
 
-  static #Initialize_1_head(page: App): HTMLHeadElement {
-    return build("head", {}, App.#Initialize_2_title(page));
+  static #Initialize_1_head(page: App, parent: Node): HTMLHeadElement {
+    return layoutStep(page, parent, "head", {}, App.#Initialize_2_title);
   }
 
-  static #Initialize_2_title(page: App): HTMLTitleElement {
-    page.#title = build("title", {}, "App");
-    return page.#title;
+  static #Initialize_2_title(page: App, parent: Node): HTMLTitleElement {
+    page.#title = document.createElement("title");
+    return layoutStep(page, parent, page.#title, {}, "App");
   }
 
-  static #Initialize_3_body(page: App): HTMLBodyElement {
+  static #Initialize_3_body(page: App, parent: Node): HTMLBodyElement {
+    page.#body = document.createElement("body");
     const style = "background-color: #185D7B; overflow: hidden;";
-    page.#body = build("body", { style }, App.#Initialize_4_center(page));
-    return page.#body;
+    return layoutStep(page, parent, page.#body, { style }, App.#Initialize_4_center);
   }
 
   // Fills its nearest positioned ancestor and scrolls; the tiles stand in it as inline blocks, centred.
-  static #Initialize_4_center(page: App): HTMLElement {
+  static #Initialize_4_center(page: App, parent: Node): HTMLElement {
+    page.#ScrollArea = document.createElement("center");
     const style =
       "position: absolute; left: 0px; top:0px; right:0px; bottom:0px; overflow: auto; margin: auto;";
-    page.#ScrollArea = build("center", { style });
-    return page.#ScrollArea;
+    return layoutStep(page, parent, page.#ScrollArea, { style });
   }
 }

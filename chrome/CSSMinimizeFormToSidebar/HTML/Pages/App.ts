@@ -1,4 +1,4 @@
-import { build, PageLayout } from "../../../../platform/layout";
+import { layoutStep, PageLayout } from "../../../../platform/layout";
 import type { IApp } from "./IApp";
 
 const BODY_STYLE =
@@ -71,7 +71,7 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
 
   constructor() {
     super();
-    this.Container = App.#Initialize_0_html(this);
+    this.Container = App.#Initialize_0_html(this, null);
   }
 
   static Create(): App {
@@ -141,109 +141,114 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
     this.#Content = this.Swap(this.#Content, element);
   }
 
-  static #Initialize_0_html(page: App): HTMLHtmlElement {
-    return build("html", {}, App.#Initialize_1_head(page), App.#Initialize_3_body(page));
+  static #Initialize_0_html(page: App, parent: Node | null): HTMLHtmlElement {
+    return layoutStep(page, parent, "html", {}, App.#Initialize_1_head, App.#Initialize_3_body);
   }
 
-  static #Initialize_1_head(page: App): HTMLHeadElement {
-    return build("head", {}, App.#Initialize_2_title(page));
+  static #Initialize_1_head(page: App, parent: Node): HTMLHeadElement {
+    return layoutStep(page, parent, "head", {}, App.#Initialize_2_title);
   }
 
-  static #Initialize_2_title(page: App): HTMLTitleElement {
-    page.#title = build("title", {}, "App");
-    return page.#title;
+  static #Initialize_2_title(page: App, parent: Node): HTMLTitleElement {
+    page.#title = document.createElement("title");
+    return layoutStep(page, parent, page.#title, {}, "App");
   }
 
-  static #Initialize_3_body(page: App): HTMLBodyElement {
-    page.#body = build(
-      "body",
+  static #Initialize_3_body(page: App, parent: Node): HTMLBodyElement {
+    page.#body = document.createElement("body");
+    return layoutStep(
+      page,
+      parent,
+      page.#body,
       { style: BODY_STYLE },
-      App.#Initialize_4_noscript(),
-      App.#Initialize_5_link(),
-      App.#Initialize_6_div(page),
-      App.#Initialize_9_div(page),
-      App.#Initialize_10_div(page),
-      App.#Initialize_12_div(page),
+      App.#Initialize_4_noscript,
+      App.#Initialize_5_link,
+      App.#Initialize_6_div,
+      App.#Initialize_9_div,
+      App.#Initialize_10_div,
+      App.#Initialize_12_div,
     );
-    return page.#body;
   }
 
-  static #Initialize_4_noscript(): HTMLElement {
-    return build("noscript", {}, "This application requires JavaScript to run.");
+  static #Initialize_4_noscript(page: App, parent: Node): HTMLElement {
+    return layoutStep(page, parent, "noscript", {}, "This application requires JavaScript to run.");
   }
 
-  static #Initialize_5_link(): HTMLLinkElement {
-    return build("link", { rel: "stylesheet", href: "assets/CSSMinimizeFormToSidebar/App.css" });
+  static #Initialize_5_link(page: App, parent: Node): HTMLLinkElement {
+    const attributes = { rel: "stylesheet", href: "assets/CSSMinimizeFormToSidebar/App.css" };
+    return layoutStep(page, parent, "link", attributes);
   }
 
-  static #Initialize_6_div(page: App): HTMLDivElement {
-    page.#Sidebar = build("div", { style: SIDEBAR_STYLE }, App.#Initialize_7_div(page));
-    return page.#Sidebar;
+  static #Initialize_6_div(page: App, parent: Node): HTMLDivElement {
+    page.#Sidebar = document.createElement("div");
+    return layoutStep(page, parent, page.#Sidebar, { style: SIDEBAR_STYLE }, App.#Initialize_7_div);
   }
 
-  static #Initialize_7_div(page: App): HTMLDivElement {
-    page.#SidebarInfo = build("div", {}, App.#Initialize_8_div(page));
-    return page.#SidebarInfo;
+  static #Initialize_7_div(page: App, parent: Node): HTMLDivElement {
+    page.#SidebarInfo = document.createElement("div");
+    return layoutStep(page, parent, page.#SidebarInfo, {}, App.#Initialize_8_div);
   }
 
-  static #Initialize_8_div(page: App): HTMLDivElement {
-    page.#SidebarText = build("div", { style: "margin: 1em;" }, SIDEBAR_TEXT);
-    return page.#SidebarText;
+  static #Initialize_8_div(page: App, parent: Node): HTMLDivElement {
+    page.#SidebarText = document.createElement("div");
+    return layoutStep(page, parent, page.#SidebarText, { style: "margin: 1em;" }, SIDEBAR_TEXT);
   }
 
-  static #Initialize_9_div(page: App): HTMLDivElement {
-    page.#SidebarOverlay = build("div", { style: OVERLAY_STYLE });
-    return page.#SidebarOverlay;
+  static #Initialize_9_div(page: App, parent: Node): HTMLDivElement {
+    page.#SidebarOverlay = document.createElement("div");
+    return layoutStep(page, parent, page.#SidebarOverlay, { style: OVERLAY_STYLE });
   }
 
-  static #Initialize_10_div(page: App): HTMLDivElement {
-    return build("div", { style: BUTTON_BOX_STYLE }, App.#Initialize_11_button(page));
+  static #Initialize_10_div(page: App, parent: Node): HTMLDivElement {
+    return layoutStep(page, parent, "div", { style: BUTTON_BOX_STYLE }, App.#Initialize_11_button);
   }
 
-  static #Initialize_11_button(page: App): HTMLButtonElement {
-    page.#AddMoreText = build("button", {}, "Add More Text");
-    return page.#AddMoreText;
+  static #Initialize_11_button(page: App, parent: Node): HTMLButtonElement {
+    page.#AddMoreText = document.createElement("button");
+    return layoutStep(page, parent, page.#AddMoreText, {}, "Add More Text");
   }
 
-  static #Initialize_12_div(page: App): HTMLDivElement {
-    return build("div", { style: SCROLL_STYLE }, App.#Initialize_13_div(page));
+  static #Initialize_12_div(page: App, parent: Node): HTMLDivElement {
+    return layoutStep(page, parent, "div", { style: SCROLL_STYLE }, App.#Initialize_13_div);
   }
 
-  static #Initialize_13_div(page: App): HTMLDivElement {
-    page.#ScrollContainer = build("div", { style: "margin: 2em;" }, App.#Initialize_14_div(page));
-    return page.#ScrollContainer;
+  static #Initialize_13_div(page: App, parent: Node): HTMLDivElement {
+    page.#ScrollContainer = document.createElement("div");
+    return layoutStep(page, parent, page.#ScrollContainer, { style: "margin: 2em;" }, App.#Initialize_14_div);
   }
 
-  static #Initialize_14_div(page: App): HTMLDivElement {
-    page.#Content = build(
-      "div",
+  static #Initialize_14_div(page: App, parent: Node): HTMLDivElement {
+    page.#Content = document.createElement("div");
+    return layoutStep(
+      page,
+      parent,
+      page.#Content,
       { style: "margin-left: 10.2em;" },
-      App.#Initialize_15_p(),
-      App.#Initialize_16_p(),
-      App.#Initialize_17_p(),
-      App.#Initialize_18_p(),
-      App.#Initialize_19_p(),
+      App.#Initialize_15_p,
+      App.#Initialize_16_p,
+      App.#Initialize_17_p,
+      App.#Initialize_18_p,
+      App.#Initialize_19_p,
     );
-    return page.#Content;
   }
 
-  static #Initialize_15_p(): HTMLParagraphElement {
-    return build("p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[0]);
+  static #Initialize_15_p(page: App, parent: Node): HTMLParagraphElement {
+    return layoutStep(page, parent, "p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[0]);
   }
 
-  static #Initialize_16_p(): HTMLParagraphElement {
-    return build("p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[1]);
+  static #Initialize_16_p(page: App, parent: Node): HTMLParagraphElement {
+    return layoutStep(page, parent, "p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[1]);
   }
 
-  static #Initialize_17_p(): HTMLParagraphElement {
-    return build("p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[2]);
+  static #Initialize_17_p(page: App, parent: Node): HTMLParagraphElement {
+    return layoutStep(page, parent, "p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[2]);
   }
 
-  static #Initialize_18_p(): HTMLParagraphElement {
-    return build("p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[3]);
+  static #Initialize_18_p(page: App, parent: Node): HTMLParagraphElement {
+    return layoutStep(page, parent, "p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[3]);
   }
 
-  static #Initialize_19_p(): HTMLParagraphElement {
-    return build("p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[4]);
+  static #Initialize_19_p(page: App, parent: Node): HTMLParagraphElement {
+    return layoutStep(page, parent, "p", { style: PARAGRAPH_STYLE }, PARAGRAPHS[4]);
   }
 }

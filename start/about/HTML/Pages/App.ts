@@ -1,4 +1,4 @@
-import { build, PageLayout } from "../../../../platform/layout";
+import { layoutStep, PageLayout } from "../../../../platform/layout";
 import { Promotion3D_PAN_720 } from "../Images/FromAssets/Promotion3D_PAN_720";
 import type { IApp } from "./IApp";
 
@@ -60,7 +60,7 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
 
   constructor() {
     super();
-    this.Container = App.#Initialize_0_html(this);
+    this.Container = App.#Initialize_0_html(this, null);
   }
 
   /** A new layout, the same as the constructor gives. */
@@ -89,105 +89,110 @@ export class App extends PageLayout<HTMLHtmlElement> implements IApp {
     this.#LaunchPlexa = this.Swap(this.#LaunchPlexa, element);
   }
 
-  static #Initialize_0_html(page: App): HTMLHtmlElement {
-    return build("html", {}, App.#Initialize_1_head(page), App.#Initialize_3_body(page));
+  static #Initialize_0_html(page: App, parent: Node | null): HTMLHtmlElement {
+    return layoutStep(page, parent, "html", {}, App.#Initialize_1_head, App.#Initialize_3_body);
   }
 
-  static #Initialize_1_head(page: App): HTMLHeadElement {
-    return build("head", {}, App.#Initialize_2_title(page));
+  static #Initialize_1_head(page: App, parent: Node): HTMLHeadElement {
+    return layoutStep(page, parent, "head", {}, App.#Initialize_2_title);
   }
 
-  static #Initialize_2_title(page: App): HTMLTitleElement {
-    page.#title = build("title", {}, "App");
-    return page.#title;
+  static #Initialize_2_title(page: App, parent: Node): HTMLTitleElement {
+    page.#title = document.createElement("title");
+    return layoutStep(page, parent, page.#title, {}, "App");
   }
 
-  static #Initialize_3_body(page: App): HTMLBodyElement {
-    page.#body = build(
-      "body",
+  static #Initialize_3_body(page: App, parent: Node): HTMLBodyElement {
+    page.#body = document.createElement("body");
+    return layoutStep(
+      page,
+      parent,
+      page.#body,
       { style: BODY_STYLE },
-      App.#Initialize_4_noscript(),
-      App.#Initialize_5_style(),
-      App.#Initialize_6_img(page),
-      App.#Initialize_8_div(page),
+      App.#Initialize_4_noscript,
+      App.#Initialize_5_style,
+      App.#Initialize_6_img,
+      App.#Initialize_8_div,
     );
-    return page.#body;
   }
 
-  static #Initialize_4_noscript(): HTMLElement {
-    return build("noscript", {}, NOTICE);
+  static #Initialize_4_noscript(page: App, parent: Node): HTMLElement {
+    return layoutStep(page, parent, "noscript", {}, NOTICE);
   }
 
-  static #Initialize_5_style(): HTMLStyleElement {
-    return build("style", { type: "text/css" }, PAGE_RULE);
+  static #Initialize_5_style(page: App, parent: Node): HTMLStyleElement {
+    return layoutStep(page, parent, "style", { type: "text/css" }, PAGE_RULE);
   }
 
-  static #Initialize_6_img(page: App): HTMLImageElement {
+  static #Initialize_6_img(page: App, parent: Node): HTMLImageElement {
+    page.#promotionImage = Promotion3D_PAN_720.InternalConstructor();
     // Replaces the default size in pixels: the picture spans the page and keeps its proportions.
-    page.#promotionImage = build(Promotion3D_PAN_720.InternalConstructor(), { style: "width: 100%;" });
-    return page.#promotionImage;
+    return layoutStep(page, parent, page.#promotionImage, { style: "width: 100%;" });
   }
 
-  static #Initialize_8_div(page: App): HTMLDivElement {
+  static #Initialize_8_div(page: App, parent: Node): HTMLDivElement {
     const style = "margin: auto; max-width: 800px; padding: 2em; padding-top: 0em;";
-    return build("div", { style }, App.#Initialize_9_center(page), App.#Initialize_11_div());
+    return layoutStep(page, parent, "div", { style }, App.#Initialize_9_center, App.#Initialize_11_div);
   }
 
-  static #Initialize_9_center(page: App): HTMLElement {
-    return build("center", {}, App.#Initialize_10_button(page));
+  static #Initialize_9_center(page: App, parent: Node): HTMLElement {
+    return layoutStep(page, parent, "center", {}, App.#Initialize_10_button);
   }
 
-  static #Initialize_10_button(page: App): HTMLButtonElement {
-    page.#LaunchPlexa = build("button", { style: "padding: 1em;" }, "Launch Plexa!");
-    return page.#LaunchPlexa;
+  static #Initialize_10_button(page: App, parent: Node): HTMLButtonElement {
+    page.#LaunchPlexa = document.createElement("button");
+    return layoutStep(page, parent, page.#LaunchPlexa, { style: "padding: 1em;" }, "Launch Plexa!");
   }
 
-  static #Initialize_11_div(): HTMLDivElement {
-    return build("div", { style: "white-space: pre-wrap;" }, GREETING, App.#Initialize_12_blockquote());
+  static #Initialize_11_div(page: App, parent: Node): HTMLDivElement {
+    const style = "white-space: pre-wrap;";
+    return layoutStep(page, parent, "div", { style }, GREETING, App.#Initialize_12_blockquote);
   }
 
-  static #Initialize_12_blockquote(): HTMLQuoteElement {
+  static #Initialize_12_blockquote(page: App, parent: Node): HTMLQuoteElement {
     const [t0, t1, t2, t3, t4, t5, t6] = QUOTE_TEXTS;
-    return build(
+    return layoutStep(
+      page,
+      parent,
       "blockquote",
       {},
       t0,
-      App.#Initialize_13_b(),
+      App.#Initialize_13_b,
       t1,
-      App.#Initialize_14_b(),
+      App.#Initialize_14_b,
       t2,
-      App.#Initialize_15_b(),
+      App.#Initialize_15_b,
       t3,
-      App.#Initialize_16_b(),
+      App.#Initialize_16_b,
       t4,
-      App.#Initialize_17_b(),
+      App.#Initialize_17_b,
       t5,
-      App.#Initialize_18_b(),
+      App.#Initialize_18_b,
       t6,
     );
   }
 
-  static #Initialize_13_b(): HTMLElement {
-    return build("b", {}, "Plexa");
+  static #Initialize_13_b(page: App, parent: Node): HTMLElement {
+    return layoutStep(page, parent, "b", {}, "Plexa");
   }
 
-  static #Initialize_14_b(): HTMLElement {
-    return build("b", {}, "Android Play Store");
+  static #Initialize_14_b(page: App, parent: Node): HTMLElement {
+    return layoutStep(page, parent, "b", {}, "Android Play Store");
   }
 
-  static #Initialize_15_b(): HTMLElement {
-    return build("b", {}, "web address");
+  static #Initialize_15_b(page: App, parent: Node): HTMLElement {
+    return layoutStep(page, parent, "b", {}, "web address");
   }
 
-  static #Initialize_16_b(): HTMLElement {
-    return build("b", {}, "web address");
+  static #Initialize_16_b(page: App, parent: Node): HTMLElement {
+    return layoutStep(page, parent, "b", {}, "web address");
   }
 
-  static #Initialize_17_b(): HTMLElement {
-    return build("b", {}, "Tolmerane");
+  static #Initialize_17_b(page: App, parent: Node): HTMLElement {
+    return layoutStep(page, parent, "b", {}, "Tolmerane");
   }
 
-  static #Initialize_18_b(): HTMLElement {
-    return build("b", {}, "Brasklet");
+  static #Initialize_18_b(page: App, parent: Node): HTMLElement {
+    return layoutStep(page, parent, "b", {}, "Brasklet");
   }
 }
