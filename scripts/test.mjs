@@ -1,6 +1,6 @@
 // `npm test`: the typecheck, the linter, the unit tests and then the end-to-end tests, stopping at the first
-// that fails. Its last line is the count of the whole run, or, where a step stopped the run before its tests
-// were counted, one line that says which step and counts what did run.
+// that fails. Its last line is the count of the whole run, or, where the run stopped before a set of tests was
+// counted (a failed check, a build or a test run that broke off), one line that says where, with what counted.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -37,12 +37,12 @@ for (const [script, name] of [
   if (status !== 0) stop(status, `stopped by ${name}: no test ran`);
 }
 const unit = run("test:unit");
-if (!existsSync(tally)) stop(unit || 1, "stopped before the unit tests: no test ran");
+if (!existsSync(tally)) stop(unit || 1, "stopped before the unit tests were counted");
 // A failed unit test ends the run: its count, printed last, is the whole run's.
 if (unit !== 0) stop(unit);
 const e2e = run("test:e2e");
 if (existsSync(tally)) {
   const { passed, failed } = JSON.parse(readFileSync(tally, "utf8"));
-  stop(e2e || 1, `stopped before the end-to-end tests: ${passed} passed, ${failed} failed`);
+  stop(e2e || 1, `stopped before the end-to-end tests were counted: ${passed} passed, ${failed} failed`);
 }
 process.exit(e2e);
