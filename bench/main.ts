@@ -36,7 +36,9 @@ function table(figures: Figure[]): string {
 const figures: Figure[] = [];
 // A browser of its own for each suite, so that none measures what an earlier one left behind (a closed page
 // of 1,000 tiles is still being torn down and collected after the suite that made it has ended).
-for (const suite of suites) {
+for (const [index, suite] of suites.entries()) {
+  // On stderr, so that the table alone goes to stdout.
+  console.error(`suite ${index + 1} of ${suites.length}: ${suite.name}`);
   const browser = await launchChromium();
   try {
     figures.push(...(await suite.run({ browser })));
@@ -46,5 +48,7 @@ for (const suite of suites) {
 }
 console.log(table(figures));
 const jsonFile = process.env.BENCH_JSON;
-if (jsonFile !== undefined && jsonFile !== "")
-  writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`);
+if (jsonFile !== undefined && jsonFile !== "") {
+  const verdicts = figures.map((f) => ({ ...f, meets: meets(f) }));
+  writeFileSync(jsonFile, `${JSON.stringify(verdicts, null, 2)}\n`);
+}

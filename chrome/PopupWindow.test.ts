@@ -166,13 +166,36 @@ describe("the popup window of a popped-out window", () => {
     expect(s.notices).toEqual(["docked false", "docked true"]);
   });
 
-  it("notices a popup that closed without telling, within the next check", () => {
-    const s = setup();
-    popOut(s);
-    s.popup.closed = true;
-    vi.advanceTimersByTime(500);
-    expect(places(s.f)).toEqual(["page", "page", "page"]);
-  });
+  it.each([
+    { caller: "a caller", fails: null },
+    // A check stopped only after the dock back would run a failing one again every 500 ms.
+    { caller: "a caller that fails on it", fails: "the list is gone" },
+  ])(
+    "notices a popup that closed without telling, within the next check, and tells $caller once",
+    ({ fails }) => {
+      const s = setup();
+      let told = 0;
+      PopupWindow.AtClose({
+        f: s.f,
+        NotifyDocked: () => {
+          if (!s.f.HTMLTarget.isConnected) return;
+          told++;
+          if (fails !== null) throw new Error(fails);
+        },
+        NotifyFloat: null,
+      });
+      s.popup.closed = true;
+      let thrown: string | null = null;
+      try {
+        vi.advanceTimersByTime(500);
+      } catch (error) {
+        thrown = (error as Error).message;
+      }
+      expect([thrown, places(s.f)]).toEqual([fails, ["page", "page", "page"]]);
+      vi.advanceTimersByTime(2000);
+      expect(told).toBe(1);
+    },
+  );
 
   it("detaches nothing when the browser opens no popup, and says so once", () => {
     const s = setup(null);

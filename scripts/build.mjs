@@ -141,12 +141,14 @@ async function buildTestPrograms() {
   }
 }
 
-/** Fails on a symbolic link under `dir`: copied, it would let the phone serve whatever it leads to. */
+/** Stops the build at a symbolic link under `dir`: copied, it would let the phone serve whatever it leads to. */
 function refuseLinks(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isSymbolicLink())
-      throw new Error(`${relative(root, path)} is a symbolic link: put the file itself under assets/`);
+    if (entry.isSymbolicLink()) {
+      console.error(`${relative(root, path)} is a symbolic link: put the file itself under assets/`);
+      process.exit(1);
+    }
     if (entry.isDirectory()) refuseLinks(path);
   }
 }

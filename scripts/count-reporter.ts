@@ -1,51 +1,70 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import type { Reporter, TestModule } from "vitest/node";
+import { dirname } from "node:path";
+import type { Reporter, TestState } from "vitest/node";
 
-const tally = "build/test-counts.json";
+/** Set by `npm test` for both of its runs: the file in which the first run leaves its counts to the second. */
+export const TALLY_VARIABLE = "PLEXA_TEST_TALLY";
 
-interface Counts {
+export interface Counts {
   passed: number;
   failed: number;
 }
 
-function countModules(modules: ReadonlyArray<TestModule>): Counts {
-  const counts = { passed: 0, failed: 0 };
-  for (const module of modules) {
-    for (const test of module.children.allTests()) {
-      const state = test.result().state;
-      if (state === "passed") counts.passed++;
-      else if (state === "failed") counts.failed++;
-    }
-    // A file that fails to load has no tests to count; it must still read as a failure.
-    if (module.state() === "failed" && module.children.size === 0) counts.failed++;
+/** What the counting reads of vitest's tests, suites and modules. */
+export interface CountedTest {
+  readonly type: "test";
+  result(): { readonly state: TestState };
+}
+export interface CountedGroup {
+  readonly type: "module" | "suite";
+  errors(): readonly unknown[];
+  readonly children: Iterable<CountedGroup | CountedTest>;
+}
+
+/**
+ * Adds up the tests of `group`. A test that did not pass because its file or a suite around it failed (its
+ * import, a beforeAll) was skipped by vitest and counts as failed; a file or suite that failed with no test
+ * failing beneath it (an import that failed before any test was declared, an afterAll) counts as one failure.
+ */
+function countGroup(group: CountedGroup, counts: Counts, failedAbove: boolean): void {
+  const failedHere = group.errors().length > 0;
+  const failedBefore = counts.failed;
+  for (const child of group.children) {
+    if (child.type !== "test") countGroup(child, counts, failedAbove || failedHere);
+    else if (child.result().state === "passed") counts.passed++;
+    else if (child.result().state === "failed" || failedAbove || failedHere) counts.failed++;
   }
+  if (failedHere && counts.failed === failedBefore) counts.failed++;
+}
+
+export function countModules(modules: Iterable<CountedGroup>): Counts {
+  const counts = { passed: 0, failed: 0 };
+  for (const module of modules) countGroup(module, counts, false);
   return counts;
 }
 
 const line = (counts: Counts): string => `${counts.passed} passed, ${counts.failed} failed`;
 
 /**
- * Prints `N passed, N failed` alone on a line for the whole run. `npm test` runs the unit tests and then the
- * end-to-end tests as two runs: the unit run leaves its counts behind, and the end-to-end run that follows
- * takes them up once, prints its own counts, and then the line for both.
+ * Prints `N passed, N failed` alone on a line for the run. `npm test` runs the unit tests and then the
+ * end-to-end tests as two runs, naming one tally file to both: the first leaves its counts there, and the
+ * second takes them up, prints its own counts, and then the line for both. A run on its own carries nothing.
  */
 export default class CountReporter implements Reporter {
-  onTestRunEnd(modules: ReadonlyArray<TestModule>): void {
+  onTestRunEnd(modules: ReadonlyArray<CountedGroup>): void {
     const counts = countModules(modules);
-    const e2e = modules.some((m) => m.moduleId.includes("/e2e/"));
-    if (!e2e) {
-      mkdirSync("build", { recursive: true });
+    const tally = process.env[TALLY_VARIABLE];
+    if (tally === undefined || tally === "") {
+      console.log(line(counts));
+    } else if (!existsSync(tally)) {
+      mkdirSync(dirname(tally), { recursive: true });
       writeFileSync(tally, JSON.stringify(counts));
       console.log(line(counts));
-      return;
+    } else {
+      const first = JSON.parse(readFileSync(tally, "utf8")) as Counts;
+      rmSync(tally, { force: true });
+      console.log(`end-to-end: ${line(counts)}`);
+      console.log(line({ passed: first.passed + counts.passed, failed: first.failed + counts.failed }));
     }
-    if (!existsSync(tally)) {
-      console.log(line(counts));
-      return;
-    }
-    const unit = JSON.parse(readFileSync(tally, "utf8")) as Counts;
-    rmSync(tally, { force: true });
-    console.log(`end-to-end: ${line(counts)}`);
-    console.log(line({ passed: unit.passed + counts.passed, failed: unit.failed + counts.failed }));
   }
 }
