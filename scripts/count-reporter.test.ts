@@ -76,9 +76,9 @@ describe("the reporter's lines", () => {
     rmSync(tally, { force: true });
   });
 
-  function report(modules: CountedGroup[]): string[] {
+  function report(modules: CountedGroup[], unhandledErrors: unknown[] = []): string[] {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    new CountReporter().onTestRunEnd(modules);
+    new CountReporter().onTestRunEnd(modules, unhandledErrors);
     const lines = log.mock.calls.map(([line]) => String(line));
     log.mockRestore();
     return lines;
@@ -92,6 +92,13 @@ describe("the reporter's lines", () => {
       "1 passed, 2 failed",
     ]);
     expect(existsSync(tally)).toBe(false);
+  });
+
+  it("count an error that escaped every test as a failure, though each test passed", () => {
+    vi.stubEnv(TALLY_VARIABLE, "");
+    expect(report([file([test("passed")])], [new Error("a timer fired after its test")])).toEqual([
+      "1 passed, 1 failed",
+    ]);
   });
 
   it("leave nothing behind from a run on its own", () => {

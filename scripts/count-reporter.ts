@@ -51,8 +51,10 @@ const line = (counts: Counts): string => `${counts.passed} passed, ${counts.fail
  * second takes them up, prints its own counts, and then the line for both. A run on its own carries nothing.
  */
 export default class CountReporter implements Reporter {
-  onTestRunEnd(modules: ReadonlyArray<CountedGroup>): void {
+  onTestRunEnd(modules: ReadonlyArray<CountedGroup>, unhandledErrors: ReadonlyArray<unknown> = []): void {
     const counts = countModules(modules);
+    // An error that escaped every test (a timer or a promise left running) fails the run as vitest exits 1.
+    counts.failed += unhandledErrors.length;
     const tally = process.env[TALLY_VARIABLE];
     if (tally === undefined || tally === "") {
       console.log(line(counts));
