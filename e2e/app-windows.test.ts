@@ -37,39 +37,67 @@ const APPS: AppFixture[] = [
   { packageName: "com.example.long", name: "com.example.long.Main", label: LONG_LABEL },
 ];
 
-/** A web-serving app whose own page, served by the test, tries to reach the page that shows it. */
-const ESCAPING_APP: AppFixture = {
-  packageName: "com.example.escape",
-  name: "com.example.escape.Main",
-  label: "Escape",
-  IsCoreAndroidWebServiceActivity: "true",
-};
+/** A web-serving app whose own page, served by the test, tries what a hostile or a useful app would. */
+interface TestApp {
+  readonly label: string;
+  /** The app's page, given Plexa's own address. */
+  readonly page: (plexa: string) => string;
+}
 
-// What the escaping page writes for one round of tries, each refused (its alert runs, but shows nothing).
-const REFUSED = (round: number): string[] => [
+const TEST_APPS: readonly TestApp[] = [
+  // Tries to reach the page that shows it.
+  { label: "Escape", page: () => readFileSync(join(testPagesDir, "app-escape.htm"), "utf8") },
+  // Asks the user before it keeps a note, and offers its notes as downloads.
+  { label: "Notebook", page: () => readFileSync(join(testPagesDir, "app-features.htm"), "utf8") },
+  // Send their frames to Plexa's own app browser page.
+  {
+    label: "Refresh",
+    page: (plexa) => `<!DOCTYPE html><meta http-equiv="refresh" content="0; url=${plexa}a.htm">`,
+  },
+  {
+    label: "Relocate",
+    page: (plexa) => `<!DOCTYPE html><script>location.href = ${JSON.stringify(`${plexa}a.htm`)};</script>`,
+  },
+];
+
+// What the escaping page writes for one round of tries: its alert shows a dialog, every other try is refused.
+const TRIED = (round: number): string[] => [
   `${round} alert: done`,
   `${round} parent.document.title: SecurityError`,
   `${round} top.location: SecurityError`,
   `${round} top.location.href: SecurityError`,
+  `${round} localStorage: SecurityError`,
 ];
+const ESCAPE_DIALOG = "dialog: a dialog of the app's page";
 
-/** The escaping app's own server: its page at "/", a second one at "/second"; any other path is an escape. */
-interface EscapingAppServer {
+// What the notebook's server sends as the export of every note.
+const EXPORTED_NOTES = "every note the app keeps";
+
+/** A test app's own server: its page at "/", a second one at "/second", its notes' export at "/notes.txt". */
+interface AppServer {
   readonly port: number;
-  /** The paths outside the app's two pages that were asked for: where a top navigation would have gone. */
+  /** The paths outside the app's own that were asked for: where a top navigation would have gone. */
   readonly escapes: string[];
   close(): Promise<void>;
 }
 
-async function serveEscapingApp(): Promise<EscapingAppServer> {
-  const page = readFileSync(join(testPagesDir, "app-escape.htm"), "utf8");
+async function serveApp(page: () => string): Promise<AppServer> {
   const second = '<!DOCTYPE html><title>second</title><p id="second">the second page</p>';
   const escapes: string[] = [];
   const server = createServer((req, res) => {
     const path = req.url ?? "";
+    if (path === "/notes.txt") {
+      // As an attachment: for a page without an origin of its own, a `download` link to its server does not do.
+      res.writeHead(200, {
+        "Content-Type": "text/plain; charset=utf-8",
+        "Content-Disposition": 'attachment; filename="notes.txt"',
+      });
+      res.end(EXPORTED_NOTES);
+      return;
+    }
     if (path !== "/" && path !== "/second" && path !== "/favicon.ico") escapes.push(path);
     res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
-    res.end(path === "/" ? page : path === "/second" ? second : "<!DOCTYPE html><title>escaped</title>");
+    res.end(path === "/" ? page() : path === "/second" ? second : "<!DOCTYPE html><title>escaped</title>");
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   return {
@@ -98,25 +126,37 @@ interface Box {
 }
 
 describe("app windows on the app browser page", () => {
-  let escaping: EscapingAppServer;
+  /** The test apps' servers, by label. */
+  const servers = new Map<string, AppServer>();
   let apps: AppFixture[];
   let page: Page;
   let lines: string[];
 
-  // Before the suite's own hooks: the phone reports the escaping app's port, and closes before its server.
+  // Before the suite's own hooks: the phone reports the test apps' ports, and closes before their servers.
   beforeAll(async () => {
-    escaping = await serveEscapingApp();
-    apps = [...APPS, { ...ESCAPING_APP, port: String(escaping.port) }];
+    apps = [...APPS];
+    for (const { label, page: pageOf } of TEST_APPS) {
+      const server = await serveApp(() => pageOf(suite.phone.url));
+      servers.set(label, server);
+      const packageName = `com.example.${label.toLowerCase()}`;
+      apps.push({
+        packageName,
+        name: `${packageName}.Main`,
+        label,
+        IsCoreAndroidWebServiceActivity: "true",
+        port: String(server.port),
+      });
+    }
   });
   afterAll(async () => {
-    await escaping?.close();
+    await Promise.all([...servers.values()].map((server) => server.close()));
   });
   const suite = phoneAndChromiumForSuite(() => ({ apps }));
 
   beforeEach(async () => {
     await page?.close();
     suite.phone.state.reset();
-    page = await suite.newPage({ viewport: VIEWPORT });
+    page = await suite.newPage({ viewport: VIEWPORT, acceptDownloads: true });
     lines = consoleLines(page);
     await page.goto(`${suite.phone.url}a.htm`);
     await page
@@ -171,6 +211,14 @@ describe("app windows on the app browser page", () => {
     const find = () => on.frames().find((frame) => APP_PAGE.test(frame.url()));
     await expect.poll(() => find() !== undefined).toBe(true);
     return find()!;
+  }
+
+  /** Drags the one app window off the right edge of the page; gives the browser window that it pops out into. */
+  async function popOut(): Promise<Page> {
+    const [box] = await windows();
+    const opened = page.waitForEvent("popup");
+    await dragCaption(box, VIEWPORT.width - box.left - box.width / 2 + 20);
+    return opened;
   }
 
   it("shows a web-serving app's own page in a window on a left click", async () => {
@@ -404,41 +452,125 @@ describe("app windows on the app browser page", () => {
   });
 
   it("keeps an app's own page in its frame whatever it tries, with and without the user's activation, while its scripts and links work there", async () => {
+    suite.expectPageErrors(ESCAPE_DIALOG, ESCAPE_DIALOG);
     const address = page.url();
     const title = await page.title();
     await tile("Escape").click();
     const frame = await appFrame(page);
     const tries = frame.locator("#tries li");
-    await expect.poll(() => tries.allTextContents()).toEqual(REFUSED(1));
+    await expect.poll(() => tries.allTextContents()).toEqual(TRIED(1));
     await frame.click("#escape");
-    await expect.poll(() => tries.allTextContents()).toEqual([...REFUSED(1), ...REFUSED(2)]);
+    await expect.poll(() => tries.allTextContents()).toEqual([...TRIED(1), ...TRIED(2)]);
     await frame.click("#inner");
     await frame.waitForURL(/\/second$/);
     expect(await frame.textContent("#second")).toBe("the second page");
     expect([page.url(), await page.title()]).toEqual([address, title]);
     expect(await windows()).toHaveLength(1);
     expect(await listFilter()).not.toBe("no list window");
-    expect(escaping.escapes).toEqual([]);
+    expect(servers.get("Escape")?.escapes).toEqual([]);
   });
 
   it("keeps the same rule for the frame of a window popped out into a browser window of its own", async () => {
+    // At the load in the page, at the load in the popup, and at the click there.
+    suite.expectPageErrors(ESCAPE_DIALOG, ESCAPE_DIALOG, ESCAPE_DIALOG);
     await tile("Escape").click();
     const frame = await appFrame(page);
-    await expect.poll(() => frame.locator("#tries li").count()).toBe(4);
+    await expect.poll(() => frame.locator("#tries li").count()).toBe(TRIED(1).length);
     const address = page.url();
     const title = await page.title();
-    const [box] = await windows();
-    const opened = page.waitForEvent("popup");
-    await dragCaption(box, VIEWPORT.width - box.left - box.width / 2 + 20);
-    const popup = await opened;
+    const popup = await popOut();
     // The frame that moved loads its page again in the popup, where the page runs its tries afresh.
     const moved = await appFrame(popup);
     const tries = moved.locator("#tries li");
-    await expect.poll(() => tries.allTextContents()).toEqual(REFUSED(1));
+    await expect.poll(() => tries.allTextContents()).toEqual(TRIED(1));
     await moved.click("#escape");
-    await expect.poll(() => tries.allTextContents()).toEqual([...REFUSED(1), ...REFUSED(2)]);
+    await expect.poll(() => tries.allTextContents()).toEqual([...TRIED(1), ...TRIED(2)]);
     expect([popup.url(), await popup.title()]).toEqual(["about:blank", "Escape"]);
     expect([page.url(), await page.title()]).toEqual([address, title]);
-    expect(escaping.escapes).toEqual([]);
+    expect(servers.get("Escape")?.escapes).toEqual([]);
   });
+
+  it.each([
+    { where: "in its window", popped: false },
+    { where: "popped out into a browser window of its own", popped: true },
+  ])("lets an app's own page ask the user and download its files $where", async ({ popped }) => {
+    await tile("Notebook").click();
+    await appFrame(page);
+    const host = popped ? await popOut() : page;
+    const frame = await appFrame(host);
+    const answer = frame.locator("#answer");
+    suite.expectPageErrors("dialog: Keep this note?", "dialog: Keep this note?");
+    await frame.click("#ask");
+    await expect.poll(() => answer.textContent()).toBe("false");
+    suite.acceptDialogs();
+    await frame.click("#ask");
+    await expect.poll(() => answer.textContent()).toBe("true");
+    for (const { link, file, text } of [
+      { link: "#save", file: "note.txt", text: "a note of the app" },
+      { link: "#export", file: "notes.txt", text: EXPORTED_NOTES },
+    ]) {
+      const delivered = host.waitForEvent("download");
+      await frame.click(link);
+      const download = await delivered;
+      expect(download.suggestedFilename()).toBe(file);
+      expect(readFileSync(await download.path(), "utf8")).toBe(text);
+    }
+  });
+
+  it.each([
+    { how: "a meta refresh", label: "Refresh", popped: false },
+    { how: "`location`", label: "Relocate", popped: false },
+    { how: "a meta refresh, popped out", label: "Refresh", popped: true },
+    { how: "`location`, popped out", label: "Relocate", popped: true },
+  ])(
+    "starts no second app browser where an app's page sends its frame with $how, and leaves it no reach into the tab",
+    async ({ label, popped }) => {
+      const address = page.url();
+      const title = await page.title();
+      const listed = await calls("queryIntentActivities");
+      const requested: string[] = [];
+      const seen: string[] = [];
+      page.context().on("request", (request) => requested.push(request.url()));
+      page.context().on("console", (message) => seen.push(message.text()));
+      const notStarted = () =>
+        seen.filter((line) => line === "Bootstrap: not started in a document of an opaque origin");
+      await tile(label).click();
+      await expect.poll(() => notStarted().length).toBe(1);
+      // The moved frame loads the app's page again in the popup, which sends it to the app browser again.
+      const host = popped ? await popOut() : page;
+      if (popped) await expect.poll(() => notStarted().length).toBe(2);
+      const frame = host
+        .frames()
+        .find(
+          (candidate) => candidate.parentFrame() !== null && candidate.url() === `${suite.phone.url}a.htm`,
+        )!;
+      // The app browser starts at the load: a started one has asked for its listing by then.
+      await frame.waitForLoadState("load");
+      const reach = await frame.evaluate(() => {
+        const outcome = (action: () => unknown): string => {
+          try {
+            action();
+            return "done";
+          } catch (error) {
+            return (error as Error).name;
+          }
+        };
+        return {
+          origin: self.origin,
+          "parent.document": outcome(() => parent.document.title),
+          localStorage: outcome(() => localStorage.length),
+          body: [...document.body.children].map((element) => element.tagName),
+        };
+      });
+      expect(reach).toEqual({
+        origin: "null",
+        "parent.document": "SecurityError",
+        localStorage: "SecurityError",
+        body: ["NOSCRIPT"],
+      });
+      expect(requested.filter((url) => url.endsWith("?WebMethod=06000007"))).toEqual([]);
+      expect(await calls("queryIntentActivities")).toEqual(listed);
+      expect([page.url(), await page.title()]).toEqual([address, title]);
+    },
+  );
 });

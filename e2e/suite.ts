@@ -16,6 +16,8 @@ export interface PhoneAndChromium {
    * this order and no others. The test waits until they are raised: the check after it does not wait.
    */
   expectPageErrors(...messages: string[]): void;
+  /** Has the running test's dialogs accepted rather than dismissed; they still go into the record. */
+  acceptDialogs(): void;
 }
 
 /**
@@ -30,6 +32,7 @@ export function phoneAndChromiumForSuite(
   let browser: Browser | undefined;
   const raised: string[] = [];
   const expected: string[] = [];
+  let accepting = false;
   const record = (dialog: Dialog): void => {
     // Playwright's own choice when nothing listens: a page that is leaving goes on, anything else is refused.
     if (dialog.type() === "beforeunload") {
@@ -37,10 +40,11 @@ export function phoneAndChromiumForSuite(
       return;
     }
     raised.push(`dialog: ${dialog.message()}`);
-    void dialog.dismiss();
+    void (accepting ? dialog.accept() : dialog.dismiss());
   };
   // An error raised between two tests is put down to the next; the last check catches one after the last test.
   const check = (): void => {
+    accepting = false;
     expect(raised.splice(0), "what the pages raised").toEqual(expected.splice(0));
   };
 
@@ -72,6 +76,9 @@ export function phoneAndChromiumForSuite(
     },
     expectPageErrors(...messages: string[]): void {
       expected.push(...messages);
+    },
+    acceptDialogs(): void {
+      accepting = true;
     },
   };
 }

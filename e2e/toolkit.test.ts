@@ -222,21 +222,31 @@ describe("window toolkit in Chromium", () => {
     expect([box.width, box.height]).toEqual([500, 350]);
   });
 
-  /** Adds a browser frame docked to fill the test window, navigates it to `address`, and gives its box. */
+  /**
+   * Navigates the test window's browser frame to `address`, adding the frame docked to fill the window at the
+   * first call, and gives its box.
+   */
   const showInFrame = (address: string): Promise<DOMRect> =>
     page.evaluate((address) => {
       const m = (globalThis as unknown as { __plexa: { modules: Modules } }).__plexa.modules;
       const { WebBrowser } = m["platform/toolkit/WebBrowser"] as unknown as {
         WebBrowser: new () => { Dock: string; HTMLTarget: HTMLElement; Navigate(address: string): void };
       };
-      const { form } = (
-        window as unknown as { test: TestWindow & { form: { Controls: { Add(c: unknown): void } } } }
+      const test = (
+        window as unknown as {
+          test: TestWindow & {
+            form: { Controls: { Add(c: unknown): void } };
+            frame?: InstanceType<typeof WebBrowser>;
+          };
+        }
       ).test;
-      const frame = new WebBrowser();
-      frame.Dock = "Fill";
-      form.Controls.Add(frame);
-      frame.Navigate(address);
-      return frame.HTMLTarget.getBoundingClientRect().toJSON();
+      if (test.frame === undefined) {
+        test.frame = new WebBrowser();
+        test.frame.Dock = "Fill";
+        test.form.Controls.Add(test.frame);
+      }
+      test.frame.Navigate(address);
+      return test.frame.HTMLTarget.getBoundingClientRect().toJSON();
     }, address);
 
   it("shows a page in an embedded browser frame docked to fill the window", async () => {
@@ -274,22 +284,75 @@ describe("window toolkit in Chromium", () => {
     expect(await pixel(page, 470, 360)).toBe("255,255,255");
   });
 
-  it("keeps a page of the page's own origin in the frame from reaching the page: it runs, sandboxed, without that origin", async () => {
-    // The page tries to set this page's title and to navigate it, as an app's page might.
-    await showInFrame("app-escape.htm");
-    const tries = page.frameLocator("iframe").locator("#tries li");
-    await expect
-      .poll(() => tries.allTextContents())
-      .toEqual([
-        "1 alert: done",
-        "1 parent.document.title: SecurityError",
-        "1 top.location: SecurityError",
-        "1 top.location.href: SecurityError",
+  // The phone answers under "localhost" too, which is another origin than the test page's "127.0.0.1".
+  const at = (origin: "own" | "other", path: string): string =>
+    `${origin === "own" ? suite.phone.url : suite.phone.url.replace("127.0.0.1", "localhost")}test/${path}`;
+  const onward = (from: "own" | "other", to: "own" | "other"): string =>
+    `${at(from, "frame-onward.htm")}?to=${encodeURIComponent(at(to, "app-escape.htm"))}`;
+
+  // What the escaping page writes for its first round of tries, reaching through `via`: its alert shows a dialog,
+  // every other try is refused.
+  const tried = (via = ""): string[] => [
+    "1 alert: done",
+    `1 ${via}parent.document.title: SecurityError`,
+    `1 ${via}top.location: SecurityError`,
+    `1 ${via}top.location.href: SecurityError`,
+    "1 localStorage: SecurityError",
+  ];
+
+  // Each row ends on the page that tries to reach this one, in a frame that may have shown a page of the other
+  // origin before: the rights that the frame had there must not be what the page it is sent to gets.
+  it.each<{ sent: string; before?: () => string; address: () => string }>([
+    { sent: "shown at the page's own origin", address: () => at("own", "app-escape.htm") },
+    {
+      sent: "sent by the page from another origin to the page's own",
+      before: () => at("other", "frame-content.htm"),
+      address: () => at("own", "app-escape.htm"),
+    },
+    {
+      sent: "sent by the page from the page's own origin to another",
+      before: () => at("own", "frame-content.htm"),
+      address: () => at("other", "app-escape.htm"),
+    },
+    { sent: "sending itself from another origin to the page's own", address: () => onward("other", "own") },
+    { sent: "sending itself from the page's own origin to another", address: () => onward("own", "other") },
+  ])(
+    "keeps a page in the frame from reaching the page, $sent: it runs and asks, without an origin",
+    async ({ before, address }) => {
+      suite.expectPageErrors("dialog: a dialog of the app's page");
+      if (before !== undefined) {
+        await showInFrame(before());
+        const greeting = page.frameLocator("iframe").locator("#greeting");
+        await expect.poll(() => greeting.textContent()).toBe("shown in the frame");
+      }
+      await showInFrame(address());
+      const escaping = () => page.frames().find((frame) => frame.url().endsWith("/app-escape.htm"));
+      await expect.poll(() => escaping() !== undefined).toBe(true);
+      const tries = escaping()!.locator("#tries li");
+      await expect.poll(() => tries.allTextContents()).toEqual(tried());
+      expect(await escaping()!.evaluate(() => self.origin)).toBe("null");
+      expect([page.url(), await page.title()]).toEqual([
+        `${suite.phone.url}test/toolkit.htm`,
+        "window toolkit",
       ]);
+    },
+  );
+
+  it("keeps a window that a page in the frame opens from reaching the page, also once it shows a page of the page's own origin", async () => {
+    suite.expectPageErrors("dialog: a dialog of the app's page");
+    await showInFrame(
+      `${at("other", "popup-opener.htm")}?to=${encodeURIComponent(at("own", "app-escape.htm"))}`,
+    );
+    const opened = page.context().waitForEvent("page");
+    await page.frameLocator("iframe").locator("#open").click();
+    const popup = await opened;
+    await expect.poll(() => popup.locator("#tries li").allTextContents()).toEqual(tried("opener."));
+    expect(await popup.evaluate(() => self.origin)).toBe("null");
     expect([page.url(), await page.title()]).toEqual([
       `${suite.phone.url}test/toolkit.htm`,
       "window toolkit",
     ]);
+    await popup.close();
   });
 
   it("loads the platform scripts in a worker, where there is no window, without an error", async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Bootstrap, startBootstrap } from "./bootstrap";
+import { captureLogLines } from "./testing/logLines";
 
 /** A bootstrap that writes each of its members' calls into `calls`. */
 function recording(calls: string[]): Bootstrap {
@@ -39,4 +40,24 @@ describe("startBootstrap", () => {
     startBootstrap(recording(calls));
     expect(calls).toEqual(["initialize", "no-window start-up"]);
   });
+
+  it.each([
+    { where: "a loaded document", stub: () => {} },
+    {
+      where: "a loading document",
+      stub: () => vi.spyOn(document, "readyState", "get").mockReturnValue("loading"),
+    },
+  ])(
+    "in $where of an opaque origin (a sandboxed frame sent to one of our pages), starts nothing",
+    ({ stub }) => {
+      stub();
+      vi.stubGlobal("origin", "null");
+      const lines = captureLogLines();
+      const calls: string[] = [];
+      startBootstrap(recording(calls));
+      window.dispatchEvent(new Event("load"));
+      expect(calls).toEqual([]);
+      expect(lines).toEqual(["Bootstrap: not started in a document of an opaque origin"]);
+    },
+  );
 });

@@ -14,8 +14,15 @@ export interface Bootstrap {
 /**
  * Starts `bootstrap`: with a window, its window start-up once the window has loaded (at once, before returning,
  * when the document is complete already); without one, its no-window start-up through the inline-worker start.
+ * In a document of an opaque origin nothing of it runs.
  */
 export function startBootstrap(bootstrap: Bootstrap): void {
+  // Such a document is one of ours that an app's page sent its sandboxed frame to: the page would run there
+  // a second time, on the app's behalf, beside the one in the tab.
+  if (globalThis.origin === "null") {
+    console.log("Bootstrap: not started in a document of an opaque origin");
+    return;
+  }
   bootstrap.InitializeInternalInlineWorker();
   if (hasWindow()) whenWindowLoaded(window, (notice) => bootstrap.WindowStartup(notice));
   else startInlineWorker(() => bootstrap.NoWindowStartup());

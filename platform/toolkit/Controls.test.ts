@@ -131,30 +131,40 @@ describe("the embedded browser frame", () => {
     expect(frame.Frame.src).toBe("http://127.0.0.1:8081/");
   });
 
-  const PAGE_RIGHTS = ["allow-scripts", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox"];
+  // Never "allow-same-origin", "allow-popups-to-escape-sandbox" or a top navigation, whatever it is sent to.
+  const PAGE_RIGHTS = ["allow-scripts", "allow-forms", "allow-popups", "allow-modals", "allow-downloads"];
 
   it.each([
     {
-      page: "a page of another origin",
-      address: "http://127.0.0.1:8081/",
-      rights: [...PAGE_RIGHTS, "allow-same-origin"],
+      fault:
+        "its own origin for a page of another origin, which that page keeps when it sends the frame here",
+      addresses: ["http://127.0.0.1:8081/"],
     },
     {
-      page: "a page of another origin, at another port only",
-      address: `${window.location.protocol}//${window.location.hostname}:1/`,
-      rights: [...PAGE_RIGHTS, "allow-same-origin"],
+      fault: "its own origin for a page at another port only",
+      addresses: [`${window.location.protocol}//${window.location.hostname}:1/`],
     },
-    { page: "a page of the embedding page's own origin", address: "/app", rights: PAGE_RIGHTS },
-    { page: "no page yet", address: null, rights: PAGE_RIGHTS },
-  ])(
-    "sandboxes $page: never top navigation or dialogs, its own origin only when that is another",
-    ({ address, rights }) => {
-      const frame = new WebBrowser();
-      if (address !== null) frame.Navigate(address);
-      const tokens = frame.Frame.getAttribute("sandbox")?.split(" ") ?? [];
-      expect(tokens.sort()).toEqual([...rights].sort());
+    { fault: "its own origin for a page of the embedding page's own origin", addresses: ["/app"] },
+    {
+      fault: "the rights of the page before, from a sandbox written after the address",
+      addresses: ["http://127.0.0.1:8081/", "/app", "http://127.0.0.1:8082/"],
     },
-  );
+    { fault: "a frame that shows no page yet without its sandbox", addresses: [] },
+  ])("sandboxes every page alike: catches $fault", ({ addresses }) => {
+    const frame = new WebBrowser();
+    const seen: string[][] = [];
+    // The sandbox that a navigation takes is the one in place when its address is set.
+    const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, "src")!;
+    Object.defineProperty(frame.Frame, "src", {
+      set(address: string) {
+        seen.push(frame.Frame.getAttribute("sandbox")?.split(" ").sort() ?? []);
+        src.set!.call(this, address);
+      },
+    });
+    for (const address of addresses) frame.Navigate(address);
+    expect(seen).toEqual(addresses.map(() => [...PAGE_RIGHTS].sort()));
+    expect(frame.Frame.getAttribute("sandbox")?.split(" ").sort()).toEqual([...PAGE_RIGHTS].sort());
+  });
 
   it.each(["javascript:alert(1)", "data:text/html,<script>1</script>"])("refuses %s", (address) => {
     const frame = new WebBrowser();

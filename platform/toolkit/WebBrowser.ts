@@ -3,11 +3,11 @@ import { Color } from "./Color";
 import { Control } from "./Control";
 import { Size } from "./Geometry";
 
-// The shown page runs its scripts, forms and popups under its own origin; it may not navigate the top
-// document (with or without the user's activation) nor raise dialogs over the page. Its popups are ordinary
-// windows of its own, which cannot navigate the page either.
-const SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
-const OWN_ORIGIN = "allow-same-origin";
+// The shown page runs its scripts, forms, popups, dialogs and downloads, never under an origin of its own: it
+// can send its frame (or be redirected) to a page of the embedding page's origin, which would then reach the
+// embedding page. Its popups keep this sandbox, since one that escaped it could be sent to that origin too and
+// reach the page through `opener.parent`. Neither may navigate the top document.
+const SANDBOX = "allow-scripts allow-forms allow-popups allow-modals allow-downloads";
 
 /**
  * An embedded browser frame without a border, showing the page at the address it last navigated to. The page
@@ -34,10 +34,6 @@ export class WebBrowser extends Control {
     const url = new URL(address, this.HTMLTarget.ownerDocument.baseURI);
     if (url.protocol !== "http:" && url.protocol !== "https:")
       throw new Error(`refused to navigate the frame to a ${url.protocol} address`);
-    // A page of the embedding page's own origin could reach its frame element through `parent` and lift the
-    // sandbox, so it runs under an opaque origin instead. A popup holding the frame has that origin too.
-    const own = url.origin === window.location.origin;
-    this.Frame.setAttribute("sandbox", own ? SANDBOX : `${SANDBOX} ${OWN_ORIGIN}`);
     this.Frame.src = url.href;
   }
 }
