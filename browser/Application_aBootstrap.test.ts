@@ -62,7 +62,10 @@ describe("the program's start-up", () => {
     const order = captureLogLines();
     vi.doMock("../platform/mediator", () => ({ PopoutMediator: { Start: () => order.push("mediator") } }));
     vi.doMock("../platform/history", () => ({ startHistory: () => order.push("history") }));
-    vi.doMock("../platform/bootstrap", () => ({ startBootstrap: () => order.push("bootstrap") }));
+    vi.doMock("../platform/bootstrap", () => ({
+      startBootstrap: () => order.push("bootstrap"),
+      startProgram: (start: () => void) => start(),
+    }));
     await import("./main");
     expect(order).toEqual(["typeof(a) is now available", "mediator", "bootstrap", "history"]);
   });

@@ -2,12 +2,14 @@
 // the history facility starts.
 
 import "../signin/Assets/Publish";
-import { startBootstrap } from "../platform/bootstrap";
+import { startBootstrap, startProgram } from "../platform/bootstrap";
 import { startHistory } from "../platform/history";
 import { PopoutMediator } from "../platform/mediator";
 import { Application_aBootstrap } from "./Application_aBootstrap";
 
-console.log("typeof(a) is now available");
-PopoutMediator.Start(globalThis);
-startBootstrap(Application_aBootstrap);
-startHistory();
+startProgram(() => {
+  console.log("typeof(a) is now available");
+  PopoutMediator.Start(globalThis);
+  startBootstrap(Application_aBootstrap);
+  startHistory();
+});

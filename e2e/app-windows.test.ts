@@ -533,7 +533,7 @@ describe("app windows on the app browser page", () => {
       page.context().on("request", (request) => requested.push(request.url()));
       page.context().on("console", (message) => seen.push(message.text()));
       const notStarted = () =>
-        seen.filter((line) => line === "Bootstrap: not started in a document of an opaque origin");
+        seen.filter((line) => line === "Program: not started in a document of an opaque origin");
       await tile(label).click();
       await expect.poll(() => notStarted().length).toBe(1);
       // The moved frame loads the app's page again in the popup, which sends it to the app browser again.
@@ -569,6 +569,10 @@ describe("app windows on the app browser page", () => {
         body: ["NOSCRIPT"],
       });
       expect(requested.filter((url) => url.endsWith("?WebMethod=06000007"))).toEqual([]);
+      // Nothing of the program's start-up ran there either: neither its first line nor the mediator's.
+      expect(
+        seen.filter((line) => line === "typeof(a) is now available" || line.startsWith("Pop-out mediator")),
+      ).toEqual([]);
       expect(await calls("queryIntentActivities")).toEqual(listed);
       expect([page.url(), await page.title()]).toEqual([address, title]);
     },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Bootstrap, startBootstrap } from "./bootstrap";
+import { type Bootstrap, startBootstrap, startProgram } from "./bootstrap";
 import { captureLogLines } from "./testing/logLines";
 
 /** A bootstrap that writes each of its members' calls into `calls`. */
@@ -40,24 +40,24 @@ describe("startBootstrap", () => {
     startBootstrap(recording(calls));
     expect(calls).toEqual(["initialize", "no-window start-up"]);
   });
+});
 
+describe("startProgram", () => {
   it.each([
-    { where: "a loaded document", stub: () => {} },
+    { where: "a document of its own origin", origin: "http://127.0.0.1:8080", runs: ["start-up"], lines: [] },
     {
-      where: "a loading document",
-      stub: () => vi.spyOn(document, "readyState", "get").mockReturnValue("loading"),
+      // A sandboxed frame that an app's page sent to one of our pages.
+      where: "a document of an opaque origin",
+      origin: "null",
+      runs: [],
+      lines: ["Program: not started in a document of an opaque origin"],
     },
-  ])(
-    "in $where of an opaque origin (a sandboxed frame sent to one of our pages), starts nothing",
-    ({ stub }) => {
-      stub();
-      vi.stubGlobal("origin", "null");
-      const lines = captureLogLines();
-      const calls: string[] = [];
-      startBootstrap(recording(calls));
-      window.dispatchEvent(new Event("load"));
-      expect(calls).toEqual([]);
-      expect(lines).toEqual(["Bootstrap: not started in a document of an opaque origin"]);
-    },
-  );
+  ])("in $where, runs the start-up $runs", ({ origin, runs, lines }) => {
+    vi.stubGlobal("origin", origin);
+    const logged = captureLogLines();
+    const calls: string[] = [];
+    startProgram(() => calls.push("start-up"));
+    expect(calls).toEqual(runs);
+    expect(logged).toEqual(lines);
+  });
 });

@@ -12,17 +12,24 @@ export interface Bootstrap {
 }
 
 /**
- * Starts `bootstrap`: with a window, its window start-up once the window has loaded (at once, before returning,
- * when the document is complete already); without one, its no-window start-up through the inline-worker start.
- * In a document of an opaque origin nothing of it runs.
+ * Runs a page program's start-up, `start`, unless the program is in a document of an opaque origin, where
+ * nothing of it runs.
  */
-export function startBootstrap(bootstrap: Bootstrap): void {
+export function startProgram(start: () => void): void {
   // Such a document is one of ours that an app's page sent its sandboxed frame to: the page would run there
   // a second time, on the app's behalf, beside the one in the tab.
   if (globalThis.origin === "null") {
-    console.log("Bootstrap: not started in a document of an opaque origin");
+    console.log("Program: not started in a document of an opaque origin");
     return;
   }
+  start();
+}
+
+/**
+ * Starts `bootstrap`: with a window, its window start-up once the window has loaded (at once, before returning,
+ * when the document is complete already); without one, its no-window start-up through the inline-worker start.
+ */
+export function startBootstrap(bootstrap: Bootstrap): void {
   bootstrap.InitializeInternalInlineWorker();
   if (hasWindow()) whenWindowLoaded(window, (notice) => bootstrap.WindowStartup(notice));
   else startInlineWorker(() => bootstrap.NoWindowStartup());

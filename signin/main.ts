@@ -2,12 +2,14 @@
 // error while it is constructed ends the sequence there and reaches whoever ran the program.
 
 import "./Assets/Publish";
-import { startBootstrap } from "../platform/bootstrap";
+import { startBootstrap, startProgram } from "../platform/bootstrap";
 import { startHistory } from "../platform/history";
 import { PopoutMediator } from "../platform/mediator";
 import { Application_xBootstrap } from "./Application_xBootstrap";
 
-console.log("typeof(x) is now available");
-startHistory();
-startBootstrap(Application_xBootstrap);
-PopoutMediator.Start(globalThis);
+startProgram(() => {
+  console.log("typeof(x) is now available");
+  startHistory();
+  startBootstrap(Application_xBootstrap);
+  PopoutMediator.Start(globalThis);
+});

@@ -2,11 +2,13 @@
 // rest of the document's life, then the start page itself. In a task worker only their no-window lines remain.
 
 import "../signin/Assets/Publish";
-import { startBootstrap } from "../platform/bootstrap";
+import { startBootstrap, startProgram } from "../platform/bootstrap";
 import { startHistory } from "../platform/history";
 import { PopoutMediator } from "../platform/mediator";
 import { ApplicationBootstrap } from "./ApplicationBootstrap";
 
-PopoutMediator.Start(globalThis);
-startHistory();
-startBootstrap(ApplicationBootstrap);
+startProgram(() => {
+  PopoutMediator.Start(globalThis);
+  startHistory();
+  startBootstrap(ApplicationBootstrap);
+});
